@@ -1,0 +1,79 @@
+import { randomBytes } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { Hono } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { faults, requireApiKey, sandboxId, withSandbox, type Env, type StandinSettings } from './http.ts'
+import { resetSandbox, sandbox, type Fault, type FaultKind } from './state.ts'
+import { officeRoutes } from './office/index.ts'
+import { gatewayRoutes } from './gateway/index.ts'
+
+export interface AppOptions extends Partial<StandinSettings> {
+  /** the built app to serve; nothing is served when absent */
+  distDir?: string
+}
+
+const FAULT_KINDS: readonly FaultKind[] = ['delay', 'html', 'http500', 'malformed', 'empty']
+/** Paths a caller reaches without the key, as the real gateway lets its login through. */
+const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne'])
+
+export const DEFAULT_APIKEY = '0'.repeat(64)
+
+export function createApp(opts: AppOptions = {}) {
+  const settings: StandinSettings = {
+    apikey: opts.apikey ?? DEFAULT_APIKEY,
+    jwtSecret: opts.jwtSecret ?? randomBytes(32).toString('hex'),
+  }
+  const app = new Hono<Env>()
+  app.use('*', withSandbox(settings))
+
+  // ---- test controls (development equipment only)
+  const ctl = new Hono<Env>()
+  ctl.get('/health', (c) => c.json({ ok: true }))
+  ctl.post('/reset', (c) => {
+    resetSandbox(sandboxId(c))
+    return c.json({ ok: true })
+  })
+  ctl.post('/faults', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as ({ path?: unknown } & Partial<Fault>) | null
+    if (!body || typeof body.path !== 'string' || !FAULT_KINDS.includes(body.kind as FaultKind)) {
+      return c.json({ ok: false, error: `expected {path, kind: ${FAULT_KINDS.join('|')}, times?, ms?}` }, 400)
+    }
+    c.get('state').faults.set(body.path, { kind: body.kind as FaultKind, times: body.times, ms: body.ms })
+    return c.json({ ok: true })
+  })
+  ctl.delete('/faults', (c) => {
+    c.get('state').faults.clear()
+    return c.json({ ok: true })
+  })
+  ctl.post('/config', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { tokenTtl?: unknown }
+    if (typeof body.tokenTtl === 'number') c.get('state').tokenTtl = body.tokenTtl
+    return c.json({ ok: true })
+  })
+  ctl.get('/log', (c) => c.json(sandbox(sandboxId(c)).log))
+  app.route('/__standin', ctl)
+
+  // ---- the two back ends
+  for (const prefix of ['/office', '/gateway']) {
+    app.use(`${prefix}/*`, faults)
+    app.use(`${prefix}/*`, async (c, next) => (KEYLESS.has(c.req.path) ? next() : requireApiKey(c, next)))
+  }
+  app.route('/office', officeRoutes())
+  app.route('/gateway', gatewayRoutes())
+  app.all('/office/*', (c) => c.json({ code: 404, msg: `无此接口 ${c.req.path}`, data: null }, 404))
+  app.all('/gateway/*', (c) => c.json({ success: false, message: `无此接口 ${c.req.path}`, code: 404, result: null }, 404))
+
+  // ---- the built app, with every other address answered by its page so that deep links open
+  if (opts.distDir && existsSync(opts.distDir)) {
+    const root = resolve(opts.distDir)
+    const index = readFileSync(join(root, 'index.html'), 'utf8')
+    app.use('/assets/*', async (c, next) => {
+      await next()
+      c.header('cache-control', 'public, max-age=31536000, immutable')
+    })
+    app.use('*', serveStatic({ root }))
+    app.get('*', (c) => c.html(index))
+  }
+  return { app, settings }
+}

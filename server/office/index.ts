@@ -1,0 +1,8 @@
+import { Hono } from 'hono'
+import type { Env } from '../http.ts'
+
+/** The office server: form-encoded paths ending ".mo" or ".do". Features add their routes here. */
+export function officeRoutes(): Hono<Env> {
+  const app = new Hono<Env>()
+  return app
+}

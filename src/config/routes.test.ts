@@ -1,0 +1,221 @@
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { ENTRY_ROUTE, routes } from './routes'
+import { TAB_BAR } from './tabbar'
+import { TIMEOUTS, VERSION_NAME } from './app'
+
+const pageFiles = Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.replace(/^\.\.\//, '/').replace(/\.vue$/, ''))
+
+describe('route table', () => {
+  it('has 149 unique routes with the entry route first', () => {
+    expect(routes).toHaveLength(149)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(149)
+    expect(routes[0]?.path).toBe(ENTRY_ROUTE)
+    expect(ENTRY_ROUTE).toBe('/pages/main/init')
+  })
+
+  it('every route has its page file and every page file has a route', () => {
+    const paths = routes.map((r) => r.path).sort()
+    expect([...pageFiles].sort()).toEqual(paths)
+  })
+
+  it('gives every route a title except the meal list route', () => {
+    expect(routes.filter((r) => r.title === null).map((r) => r.path)).toEqual(['/pages/office/havemeals/applymeals/applymeals'])
+  })
+
+  it.each([
+    ['/pages/main/init', { quitOnBack: true, tab: null }],
+    ['/pages/main/newHome', { tab: 0, quitOnBack: true, titleBar: 'transparent' }],
+    ['/pages/main/richang', { tab: 1, quitOnBack: true }],
+    ['/pages/main/yewu', { tab: 2, quitOnBack: true }],
+    ['/pages/user/my', { tab: 3, quitOnBack: true }],
+    ['/pages/main/guide', { titleBar: 'none', noBounce: true }],
+    ['/pages/user/msg', { pullDownRefresh: true, quitOnBack: false }],
+    ['/pages/list2detail-list/newList', { native: true }],
+    ['/pages/publicize/news/preview', { titleBar: 'transparent', title: '详情' }],
+    ['/pages/list2detail-detail/list2detail-detail', { titleBar: 'transparent', title: '详情' }],
+  ])('%s has its own settings', (path, flags) => {
+    expect(routes.find((r) => r.path === path)).toMatchObject(flags)
+  })
+
+  it('keeps the flags to the routes that own them', () => {
+    expect(routes.filter((r) => r.pullDownRefresh).map((r) => r.path)).toEqual(['/pages/user/msg'])
+    expect(routes.filter((r) => r.quitOnBack)).toHaveLength(5)
+    expect(routes.filter((r) => r.titleBar === 'transparent')).toHaveLength(3)
+    expect(routes.filter((r) => r.tab != null).map((r) => r.path)).toEqual(expect.arrayContaining(TAB_BAR.items.map((t) => t.path)))
+  })
+
+  it('draws the tab bar as configured', () => {
+    expect(TAB_BAR.items.map((t) => t.text)).toEqual(['首页', '日常办公', '业务工作', '我的'])
+    expect(TAB_BAR).toMatchObject({ color: '#9996A4', selectedColor: '#0E7CF4', height: 50 })
+    for (const item of TAB_BAR.items) expect(routes.find((r) => r.path === item.path)?.tab).toBe(item.index)
+  })
+
+  it('has one version name and the network time-outs', () => {
+    expect(VERSION_NAME).toBe('1.1.02')
+    expect(TIMEOUTS).toEqual({ request: 15000, upload: 60000, download: 60000, socket: 60000 })
+  })
+})
+
+/**
+ * Routes whose page still shows the construction view. Each issue that builds pages removes them here;
+ * the list ends empty.
+ */
+const STILL_UNDER_CONSTRUCTION: string[] = [
+  '/pages/main/guide',
+  '/pages/main/main',
+  '/pages/main/newHome',
+  '/pages/main/shopping',
+  '/pages/main/richang',
+  '/pages/main/yewu',
+  '/pages/login/login',
+  '/pages/login/register',
+  '/pages/login/loginPhone',
+  '/pages/login/password',
+  '/pages/user/my',
+  '/pages/user/userinfo',
+  '/pages/user/msg',
+  '/pages/user/set',
+  '/pages/user/version',
+  '/pages/user/useBook',
+  '/pages/user/setup',
+  '/pages/list2detail-list/leader',
+  '/pages/list2detail-list/set',
+  '/pages/list2detail-list/setDetail',
+  '/pages/list2detail-list/list2detail-list',
+  '/pages/list2detail-list/newList',
+  '/pages/list2detail-detail/list2detail-detail',
+  '/pages/maillist/FrList/index',
+  '/pages/maillist/maildetail/index',
+  '/pages/office/office',
+  '/pages/office/thing/index',
+  '/pages/office/yiban/index',
+  '/pages/office/myApplication/index',
+  '/pages/office/supervise/supervise',
+  '/pages/office/meeting/meeting',
+  '/pages/office/meeting/applymeeting/index',
+  '/pages/office/meeting/meetingdetail/index',
+  '/pages/office/meeting/meetingdetail2/index',
+  '/pages/office/meeting/meetingdetail2/YTSJmeeting',
+  '/pages/office/meeting/meetingdetail2/dzStudyMeeting',
+  '/pages/office/havemeals/havemeals',
+  '/pages/office/havemeals/applymeals/applymeals',
+  '/pages/office/havemeals/applymeals/jiedaican/index',
+  '/pages/office/havemeals/applymeals/jiedaicandetail1/index',
+  '/pages/office/havemeals/applymeals/jiedaicandetail2/index',
+  '/pages/office/havemeals/applymeals/huiyican/index',
+  '/pages/office/havemeals/applymeals/huiyicandetail1/index',
+  '/pages/office/havemeals/applymeals/huiyicandetail2/index',
+  '/pages/office/mainleave/mainleave',
+  '/pages/office/mainleave/leave/index',
+  '/pages/office/mainleave/leavedetail/index',
+  '/pages/office/mainleave/leavedetail2/index',
+  '/pages/office/businessTravel/list',
+  '/pages/office/businessTravel/add/index',
+  '/pages/office/businessTravel/detail/index',
+  '/pages/office/businessTravel/detail2/index',
+  '/pages/office/usecar/usecar',
+  '/pages/office/usecar/applycar/index',
+  '/pages/office/usecar/cardetail/index',
+  '/pages/office/usecar/cardetail2/index',
+  '/pages/office/sealManage/sealManage',
+  '/pages/office/sealManage/applySeal',
+  '/pages/office/sealManage/sealdetail',
+  '/pages/office/sealManage/sealdetail2',
+  '/pages/office/document/document',
+  '/pages/office/document/docdetail/docdetail',
+  '/pages/office/document/docdetail2/index',
+  '/pages/office/receipt/receipt',
+  '/pages/office/officeSuppliesTwo/index',
+  '/pages/office/officeSupplies/list',
+  '/pages/office/officeSupplies/add/index',
+  '/pages/office/officeSupplies/detail/index',
+  '/pages/office/officeSupplies/detail2/index',
+  '/pages/office/officeSuppliesBuy/list',
+  '/pages/office/officeSuppliesBuy/add/index',
+  '/pages/office/officeSuppliesBuy/detail/index',
+  '/pages/office/officeSuppliesBuy/detail2/index',
+  '/pages/roomstatus/roomstatus',
+  '/pages/roomstatus/details/details',
+  '/pages/roomstatus/rooms/rooms',
+  '/pages/carstatus/carstatus',
+  '/pages/leadplan/leadplan',
+  '/pages/leadplan/Details/index',
+  '/pages/notice/notice',
+  '/pages/notice/Details/index',
+  '/pages/notice/Details/index2',
+  '/pages/notice/Details2/index',
+  '/pages/notice/add/index',
+  '/pages/notice/add/demo',
+  '/pages/publicize/news/index',
+  '/pages/publicize/news/details',
+  '/pages/publicize/news/preview',
+  '/pages/newEventOA/superintend/detail2/index',
+  '/pages/newEventOA/stockManagement/detail2/index',
+  '/pages/newEventOA/assetChange/detail2/index',
+  '/pages/newEventOA/assetRetirement/detail2/index',
+  '/pages/newEventOA/partyday/detail2/index',
+  '/pages/newEventOA/TalentSituationNotice/detail2/index',
+  '/pages/newEventOA/situationCollection/detail2/index',
+  '/pages/newEventOA/regulatoryEducation/detail2/index',
+  '/pages/newEventOA/useseal/detail2/index',
+  '/pages/newEventOA/sendFile/detail2/index',
+  '/pages/newEventOA/sendFile/detail/index',
+  '/pages/map/wap-webview',
+  '/pages/map/educationList',
+  '/pages/map/detail',
+  '/pages/map/mapList',
+  '/pages/questionnaire/questionnaire',
+  '/pages/huiwu/list2detail-list',
+  '/pages/huiwu/map',
+  '/pages/huiwu/signList',
+  '/pages/huiwu/sendAndReceive',
+  '/pages/huiwu/sendDetail',
+  '/pages/huiwu/addSend',
+  '/pages/huiwu/incomingDetails',
+  '/pages/huiwu/tongzhi/index',
+  '/pages/huiwu/tongzhi/join',
+  '/pages/huiwu/tongzhi/addPeople',
+  '/pages/huiwu/page/meetingData',
+  '/pages/huiwu/page/seatNumber',
+  '/pages/huiwu/page/hotel',
+  '/pages/huiwu/page/xinde',
+  '/pages/huiwu/page/FJJD',
+  '/pages/huiwu/page/MSTJ',
+  '/pages/huiwu/page/DFTC',
+  '/pages/huiwu/page/PWYD',
+  '/pages/huiwu/page/toupiao',
+  '/pages/huiwu/page/meetjilu',
+  '/pages/huiwu/informationSystem/index',
+  '/pages/huiwu/informationSystem/newSubmissionSend',
+  '/pages/huiwu/informationSystem/newSubmissionReceive',
+  '/pages/huiwu/informationSystem/newSubmissionAdd',
+  '/pages/huiwu/inviteManuscript/inviteSend',
+  '/pages/huiwu/inviteManuscript/inviteReceive',
+  '/pages/huiwu/inviteManuscript/inviteAdd',
+  '/pages/huiwu/specialNewspaperBriefing/briefingSend',
+  '/pages/huiwu/specialNewspaperBriefing/briefingReceive',
+  '/pages/huiwu/specialNewspaperBriefing/briefingAdd',
+  '/pages/huiwu/questionnaire/questionReceive',
+  '/pages/huiwu/questionnaire/questionAdd',
+  '/pages/huiwu/eventManagement/index',
+  '/pages/huiwu/eventManagement/eventManagementSend',
+  '/pages/huiwu/eventManagement/eventManagementReceive',
+  '/pages/huiwu/eventManagement/eventManagementAdd',
+  '/pages/huiwu/eventManagement/reminderRecord',
+  '/pages/huiwu/eventManagement/eventManagementSchedule',
+  '/pages/huiwu/eventManagement/eventManagementScheduleDel',
+  '/pages/huiwu/construction/index',
+  '/pages/huiwu/construction/constructionSituation',
+  '/pages/huiwu/construction/constructionRole',
+  '/pages/huiwu/committeeMember/index',
+  '/pages/huiwu/committeeMember/executiveCommitteeList',
+]
+
+describe('pages still under construction', () => {
+  it('are exactly the listed routes', () => {
+    const building = pageFiles.filter((p) => readFileSync(`src${p}.vue`, 'utf8').includes('<UnderConstruction'))
+    expect(building.sort()).toEqual([...STILL_UNDER_CONSTRUCTION].sort())
+    console.info(`${building.length} of ${routes.length} routes still show the construction view`)
+  })
+})

@@ -1,0 +1,74 @@
+import { ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import type { RouteEntry } from '@/config/routes'
+import type { PageQuery } from './url'
+
+export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+type HookFn = (arg?: unknown) => unknown
+
+/** What the page stack keeps of one open page: its route, its load parameters and its life-cycle hooks. */
+export class PageContext {
+  readonly hooks: Record<PageHook, HookFn[]> = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
+  /** what the page exposed with defineExpose: how the page above reaches `otherFun` */
+  readonly exposed: ShallowRef<Record<string, unknown> | null> = shallowRef(null)
+  readonly title: Ref<string | null>
+  readonly refreshing = ref(false)
+  /** true while the page is the one on screen */
+  visible = false
+  loaded = false
+  unloaded = false
+  scheduled = false
+
+  constructor(
+    readonly id: number,
+    readonly route: RouteEntry,
+    readonly query: PageQuery,
+    readonly fullPath: string,
+  ) {
+    this.title = ref(route.title)
+  }
+
+  get path(): string {
+    return this.route.path
+  }
+
+  fire(hook: PageHook, arg?: unknown): void {
+    for (const fn of [...this.hooks[hook]]) {
+      try {
+        const result = fn(arg)
+        if (result instanceof Promise) result.catch((e: unknown) => console.error(`page ${hook} failed`, e))
+      } catch (e) {
+        console.error(`page ${hook} failed`, e)
+      }
+    }
+  }
+
+  /** Runs load (with the query) and the first show once the page's own setup has finished. */
+  completeLoad(): void {
+    if (this.loaded || this.unloaded) return
+    this.loaded = true
+    this.fire('load', { ...this.query })
+    if (this.visible) this.fire('show')
+  }
+
+  show(): void {
+    if (this.visible) return
+    this.visible = true
+    if (this.loaded) this.fire('show')
+  }
+
+  hide(): void {
+    if (!this.visible) return
+    this.visible = false
+    if (this.loaded) this.fire('hide')
+  }
+
+  unload(): void {
+    if (this.unloaded) return
+    // a page that leaves the stack is unloaded, not hidden first
+    this.visible = false
+    this.unloaded = true
+    if (this.loaded) this.fire('unload')
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

@@ -1,0 +1,65 @@
+import { reactive } from 'vue'
+import { ENTRY_ROUTE } from '@/config/routes'
+import { TAB_BAR } from '@/config/tabbar'
+import { createBrowserHistory, type HistoryPort } from './history'
+import { createNavigator, type Navigator, type PageHandle } from './stack'
+
+export { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './hooks'
+export { PAGE_CONTEXT, PageContext } from './context'
+export type { PageHandle, Navigator } from './stack'
+export { createNavigator, NavigationError } from './stack'
+export { createMemoryHistory, createBrowserHistory } from './history'
+export { parseUrl, buildUrl, type PageQuery } from './url'
+
+const HOME = TAB_BAR.items[0]?.path ?? '/pages/main/newHome'
+
+let nav: Navigator | null = null
+
+/** The app's page stack; created over the browser's history on first use unless a test installed its own. */
+export function navigator(): Navigator {
+  return (nav ??= createNavigator({ history: createBrowserHistory(), entry: ENTRY_ROUTE, home: HOME }))
+}
+
+export function installNavigator(history: HistoryPort): Navigator {
+  nav = createNavigator({ history, entry: ENTRY_ROUTE, home: HOME })
+  return nav
+}
+
+/** Callers get a rejected promise, not an exception, when a route does not exist. */
+function attempt(op: () => void): Promise<void> {
+  try {
+    op()
+    return Promise.resolve()
+  } catch (e) {
+    console.error(e)
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)))
+  }
+}
+
+export const navigateTo = (url: string) => attempt(() => navigator().navigateTo(url))
+export const redirectTo = (url: string) => attempt(() => navigator().redirectTo(url))
+export const switchTab = (url: string) => attempt(() => navigator().switchTab(url))
+export const reLaunch = (url: string) => attempt(() => navigator().reLaunch(url))
+export const navigateBack = (delta = 1) => attempt(() => void navigator().navigateBack(delta))
+export const getCurrentPages = (): PageHandle[] => navigator().getCurrentPages()
+
+/** Ends the pull-down spinner of the page on screen. */
+export function stopPullDownRefresh(): void {
+  const page = navigator().top()
+  if (page) page.refreshing.value = false
+}
+
+/** Replaces the title of the page on screen (shown in its title bar, when it has one, and the window title). */
+export function setNavigationBarTitle(title: string): void {
+  const page = navigator().top()
+  if (page) page.title.value = title
+}
+
+/** The red dots of the tab bar, by tab index. */
+export const tabBarDots = reactive<boolean[]>(TAB_BAR.items.map(() => false))
+export function showTabBarRedDot(index: number): void {
+  tabBarDots[index] = true
+}
+export function hideTabBarRedDot(index: number): void {
+  tabBarDots[index] = false
+}

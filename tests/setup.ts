@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest'
+import { resetPlatform } from '@/platform'
+
+afterEach(() => {
+  resetPlatform()
+})
