@@ -1,10 +1,11 @@
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, routes } from './routes'
 import { TAB_BAR } from './tabbar'
 import { TIMEOUTS, VERSION_NAME } from './app'
 
-const pageFiles = Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.replace(/^\.\.\//, '/').replace(/\.vue$/, ''))
+const sources = import.meta.glob<string>('../pages/**/*.vue', { query: '?raw', import: 'default', eager: true })
+const sourceOf = (path: string) => sources[`..${path}.vue`] ?? ''
+const pageFiles = Object.keys(sources).map((f) => f.replace(/^\.\.\//, '/').replace(/\.vue$/, ''))
 
 describe('route table', () => {
   it('has 149 unique routes with the entry route first', () => {
@@ -214,7 +215,7 @@ const STILL_UNDER_CONSTRUCTION: string[] = [
 
 describe('pages still under construction', () => {
   it('are exactly the listed routes', () => {
-    const building = pageFiles.filter((p) => readFileSync(`src${p}.vue`, 'utf8').includes('<UnderConstruction'))
+    const building = pageFiles.filter((p) => sourceOf(p).includes('<UnderConstruction'))
     expect(building.sort()).toEqual([...STILL_UNDER_CONSTRUCTION].sort())
     console.info(`${building.length} of ${routes.length} routes still show the construction view`)
   })

@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_HUIWU_URL?: string
+  readonly VITE_NEWS_URL?: string
+  readonly VITE_VOICE_URL?: string
+  readonly VITE_HUILOGIN?: string
+  readonly VITE_ACTIVITY_URL?: string
+  readonly VITE_UPLOADURL?: string
+  readonly VITE_APIKEY?: string
+  readonly VITE_UPLOAD_UID?: string
+  readonly VITE_UPLOAD_ACCOUNTID?: string
+  readonly VITE_TEST_HOOKS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
