@@ -62,3 +62,6 @@ export function topPage(page: Page) {
 export async function hooks(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__lyh !== undefined)
 }
+
+// the test build's hooks, typed for the tests' page.evaluate callbacks
+export type {} from '../src/platform/testHooks'

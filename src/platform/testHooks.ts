@@ -1,13 +1,24 @@
 import { platform, installPlatform } from './index'
 import { navigator } from './navigation'
+import { request } from '@/services/request'
+import { DataStore } from '@/services/DataStore'
+
+/** What the end-to-end tests reach; add an entry for whatever a test needs to drive or observe. */
+const hooks = {
+  platform,
+  installPlatform,
+  navigator,
+  request,
+  DataStore,
+}
 
 declare global {
   interface Window {
-    __lyh?: { platform: typeof platform; installPlatform: typeof installPlatform; navigator: typeof navigator }
+    __lyh?: typeof hooks
   }
 }
 
 /** In builds made for the end-to-end tests, the tests reach the page stack and the platform services here. */
 export function exposeTestHooks(): void {
-  window.__lyh = { platform, installPlatform, navigator }
+  window.__lyh = hooks
 }
