@@ -93,6 +93,8 @@ export const api = {
   updatemsgread: '/user/updateRead',
   userregister: '/home/userregister',
   voiceTranslation: '/voice/voiceTranslation',
+  addSend: '/business/informMessage/add',
+  getMinutesOfMeeting: '/business/meetingNotice/getMinutesOfMeeting',
 } as const
 
 export type ApiKey = keyof typeof api
