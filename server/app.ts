@@ -64,6 +64,13 @@ export function createApp(opts: AppOptions = {}) {
   app.all('/office/*', (c) => c.json({ code: 404, msg: `无此接口 ${c.req.path}`, data: null }, 404))
   app.all('/gateway/*', (c) => c.json({ success: false, message: `无此接口 ${c.req.path}`, code: 404, result: null }, 404))
 
+  // ---- the agreement pages of the client's web host
+  const agreement = (title: string, text: string) =>
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
+    `<body style="font:15px/1.7 sans-serif;padding:16px;max-width:720px;margin:auto"><h1 style="font-size:20px">${title}</h1><p>${text}</p></body></html>`
+  app.get('/userServices', (c) => c.html(agreement('用户服务协议', '本协议是您与平台之间关于使用澜岳汇移动办公服务的约定。')))
+  app.get('/privacyServices', (c) => c.html(agreement('隐私政策', '我们仅为提供办公服务收集必要的账号信息，并依法保护您的个人信息。')))
+
   // ---- the built app, with every other address answered by its page so that deep links open
   if (opts.distDir && existsSync(opts.distDir)) {
     const root = resolve(opts.distDir)

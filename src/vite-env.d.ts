@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_ACTIVITY_URL?: string
   readonly VITE_UPLOADURL?: string
   readonly VITE_APIKEY?: string
+  readonly VITE_BUSINESS_WEB_URL?: string
   readonly VITE_UPLOAD_UID?: string
   readonly VITE_UPLOAD_ACCOUNTID?: string
   readonly VITE_TEST_HOOKS?: string

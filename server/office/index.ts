@@ -1,8 +1,10 @@
 import { Hono } from 'hono'
 import type { Env } from '../http.ts'
+import { sessionRoutes } from './session.ts'
 
 /** The office server: form-encoded paths ending ".mo" or ".do". Features add their routes here. */
 export function officeRoutes(): Hono<Env> {
   const app = new Hono<Env>()
+  sessionRoutes(app)
   return app
 }

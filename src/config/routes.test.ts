@@ -63,13 +63,11 @@ describe('route table', () => {
  * the list ends empty.
  */
 const STILL_UNDER_CONSTRUCTION: string[] = [
-  '/pages/main/guide',
   '/pages/main/main',
   '/pages/main/newHome',
   '/pages/main/shopping',
   '/pages/main/richang',
   '/pages/main/yewu',
-  '/pages/login/login',
   '/pages/login/register',
   '/pages/login/loginPhone',
   '/pages/login/password',

@@ -26,6 +26,8 @@ export const ACTIVITY_URL = setting(env.VITE_ACTIVITY_URL, HUIWU_URL)
 export const voiceUrl = `${BASE_URL}/uploadFile/OASendFileDOC`
 /** the picture upload service (avatar) */
 export const UPLOADURL = setting(env.VITE_UPLOADURL, `${HUIWU_URL}/picture/upload`)
+/** the business web site that holds the agreement pages ('' = this app's own host) */
+export const BUSINESS_WEB_URL = setting(env.VITE_BUSINESS_WEB_URL, '')
 /** the static key sent in the `apikey` header of every call */
 export const apikey = env.VITE_APIKEY ?? ''
 /** the fixed identity that office attachment and recording uploads send */

@@ -7,12 +7,16 @@ import { createBrowserStorage, type StoragePort } from './storage'
 import { createBrowserHttp, type HttpPort } from './http'
 import { createVantFeedback, type FeedbackPort } from './feedback'
 import { createBrowserSystem, type SystemPort } from './system'
+import { createBrowserCredentials, type CredentialsPort } from './credentials'
+import { createBrowserBrowser, type BrowserPort } from './browser'
 
 export interface Platform {
   storage: StoragePort
   http: HttpPort
   feedback: FeedbackPort
   system: SystemPort
+  credentials: CredentialsPort
+  browser: BrowserPort
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] }
@@ -22,6 +26,8 @@ const browserDefaults: Factories = {
   http: () => createBrowserHttp(),
   feedback: () => createVantFeedback(),
   system: () => createBrowserSystem(),
+  credentials: () => createBrowserCredentials(),
+  browser: () => createBrowserBrowser(),
 }
 
 const installed: Partial<Platform> = {}
