@@ -9,6 +9,8 @@ import type { gatewayReply, oaReply, Settled } from '@/types/envelopes'
 import { api } from './api'
 import { clearSessionKeys, DataStore } from './DataStore'
 import { request } from './request'
+import { $Toast } from './util'
+import { Popup } from './Popup'
 
 /** This app's code in the gateway's permission menu. */
 export const APP_CODE = 'LANYUEHUI'
@@ -22,8 +24,8 @@ export interface LoginForm {
 
 export type LoginOutcome = 'invalid' | 'failed' | 'signedIn'
 
-const toast = (title: string) => platform.feedback.toast({ title, icon: 'none', duration: 2000 })
-const message = (content: string) => platform.feedback.modal({ title: '消息', content, showCancel: false })
+const toast = (title: string) => $Toast.message(title)
+const message = (content: string) => Popup.promptpop({ content })
 
 function pushClientId(): string {
   const push = (platform as unknown as { push?: { clientId?: () => string } }).push

@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
+import { createMemoryHttp, HttpFailure, jsonReply, type HttpReply } from '@/platform/http'
+import { createMemoryStorage } from '@/platform/storage'
+import { createMemoryCredentials } from '@/platform/credentials'
+import { createMemoryHistory, installNavigator, type Navigator } from '@/platform/navigation'
+import { DataStore } from './DataStore'
+import { Signin, type LoginOutcome } from './login'
+
+const TOKEN = `${btoa('{"alg":"HS256"}')}.${btoa('{"exp":4102444800,"username":"zhangsan"}')}.s`
+const OFFICE_OK = jsonReply({ code: 200, msg: 'ok', data: { s_recNo: 'U1001', trueName: '张三', deptNo: 'D01' } })
+const OFFICE_NO = jsonReply({ code: 500, msg: '用户名或密码错误', data: null })
+const GATEWAY_OK = jsonReply({ success: true, code: 200, message: '登录成功', result: { token: TOKEN, userInfo: { username: 'zhangsan', phone: '138' } } })
+const GATEWAY_NO = jsonReply({ success: false, code: 500, message: '用户名或密码错误', result: null })
+const UNREACHABLE = new HttpFailure('request:fail', 'network')
+const MENU = jsonReply({ success: true, code: 200, result: { menu: [{ component: 'OTHER' }, { component: 'LANYUEHUI', children: [] }] } })
+const ROLES_OK = jsonReply({ success: true, code: 200, result: [{ roleCode: 'applicant' }] })
+
+let feedback: MemoryFeedback
+let nav: Navigator
+let http: ReturnType<typeof createMemoryHttp>
+let credentials: ReturnType<typeof createMemoryCredentials>
+
+function backEnds(routes: Record<string, HttpReply | Error>) {
+  http.handle((req) => {
+    const path = new URL(req.url, 'http://x').pathname
+    const reply = routes[path] ?? jsonReply({ code: 404, msg: 'none' }, 404)
+    if (reply instanceof Error) throw reply
+    return reply
+  })
+}
+
+async function attempt(form = { phone: 'zhangsan', password: '123456', rememberPsw: true }) {
+  const p = Signin(form)
+  await vi.advanceTimersByTimeAsync(100)
+  const outcome: LoginOutcome = await p
+  await vi.advanceTimersByTimeAsync(600)
+  return outcome
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  feedback = createMemoryFeedback()
+  http = createMemoryHttp()
+  credentials = createMemoryCredentials()
+  installPlatform({ feedback, http, credentials, storage: createMemoryStorage() })
+  nav = installNavigator(createMemoryHistory('/pages/login/login'))
+  nav.start()
+})
+afterEach(() => vi.useRealTimers())
+
+const top = () => nav.getCurrentPages().at(-1)?.route
+const paths = () => http.calls.map((c) => `${c.method} ${c.url.split('?')[0]}`)
+
+describe('the login decision', () => {
+  it('both back ends accept: both sessions, the permission menu of this app, the roles, the home tab', async () => {
+    backEnds({ '/office/receive/phoneLogin.mo': OFFICE_OK, '/gateway/sys/noCodeLoginOne': GATEWAY_OK, '/gateway/sys/permission/getUserPermissionByToken': MENU, '/gateway/sys/role/queryMyRoles': ROLES_OK, '/office/communal/updateCid.mo': jsonReply({ code: 200 }) })
+    expect(await attempt()).toBe('signedIn')
+    expect(feedback.toasts.map((t) => t.title)).toContain('登录成功！')
+    expect(DataStore.localGet('u_token')).toBe('U1001')
+    expect(DataStore.localGet('HWtoken')).toBe(TOKEN)
+    expect(JSON.parse(DataStore.localGet('menuList') as string)).toEqual([{ component: 'LANYUEHUI', children: [] }])
+    expect(DataStore.localGet('roleList')).toBe('[{"roleCode":"applicant"}]')
+    expect(paths()).toContain('POST /office/communal/updateCid.mo')
+    expect(top()).toBe('pages/main/newHome')
+  })
+
+  it('office only: "登录成功！", the push id goes to the office server, the roles query falls back to it, and the home tab opens anyway', async () => {
+    backEnds({ '/office/receive/phoneLogin.mo': OFFICE_OK, '/gateway/sys/noCodeLoginOne': GATEWAY_NO, '/office/communal/updateCid.mo': jsonReply({ code: 200 }) })
+    expect(await attempt()).toBe('signedIn')
+    expect(paths()).toEqual(expect.arrayContaining(['POST /office/communal/updateCid.mo', 'GET /office/sys/role/queryMyRoles']))
+    expect(DataStore.localGet('roleList')).toBe('')
+    expect(top()).toBe('pages/main/newHome')
+  })
+
+  it('gateway only: no push registration with the office server, roles stored, the home tab after 500 ms', async () => {
+    backEnds({ '/office/receive/phoneLogin.mo': OFFICE_NO, '/gateway/sys/noCodeLoginOne': GATEWAY_OK, '/gateway/sys/permission/getUserPermissionByToken': MENU, '/gateway/sys/role/queryMyRoles': ROLES_OK })
+    const p = Signin({ phone: 'wangwu', password: '123456', rememberPsw: false })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(await p).toBe('signedIn')
+    expect(top()).toBe('pages/login/login')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(top()).toBe('pages/main/newHome')
+    expect(paths()).not.toContain('POST /office/communal/updateCid.mo')
+    expect(DataStore.localGet('u_token')).toBe('')
+  })
+
+  it.each([
+    ['both refuse: the gateway\'s message', OFFICE_NO, GATEWAY_NO, '用户名或密码错误'],
+    ['gateway unreachable, office refuses: the fixed text', OFFICE_NO, UNREACHABLE, '账号信息错误,登录失败'],
+    ['both unreachable: the fixed text', UNREACHABLE, UNREACHABLE, '账号信息错误,登录失败'],
+  ])('%s', async (_, office, gateway, text) => {
+    backEnds({ '/office/receive/phoneLogin.mo': office, '/gateway/sys/noCodeLoginOne': gateway })
+    DataStore.localSet('HWuserinfo', '{"username":"earlier"}')
+    expect(await attempt()).toBe('failed')
+    expect(feedback.modals).toEqual([{ title: '消息', content: text, showCancel: false }])
+    for (const key of ['u_token', 'HWtoken', 'userinfo', 'HWuserinfo']) expect(DataStore.localGet(key)).toBe('')
+    expect(top()).toBe('pages/login/login')
+  })
+
+  it.each([
+    [{ phone: '', password: 'x', rememberPsw: true }, '请输入登录账号'],
+    [{ phone: 'zhangsan', password: '', rememberPsw: true }, '请输入账号密码'],
+  ])('refuses an empty field before sending anything: %j', async (form, text) => {
+    expect(await attempt(form)).toBe('invalid')
+    expect(feedback.lastToast()).toBe(text)
+    expect(http.calls).toHaveLength(0)
+  })
+
+  it('a refused permission query ends the session 1500 ms later and opens the login page again', async () => {
+    backEnds({ '/office/receive/phoneLogin.mo': OFFICE_NO, '/gateway/sys/noCodeLoginOne': GATEWAY_OK, '/gateway/sys/permission/getUserPermissionByToken': jsonReply({ success: false, code: 500, message: 'x' }), '/gateway/sys/role/queryMyRoles': ROLES_OK })
+    await attempt()
+    expect(feedback.toasts.map((t) => t.title)).toContain('获取角色失败，请重新登录！')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(DataStore.localGet('HWtoken')).toBe('')
+    expect(top()).toBe('pages/login/login')
+  })
+
+  it('remembers the account in the store and the password only in the credential store', async () => {
+    backEnds({ '/office/receive/phoneLogin.mo': OFFICE_OK, '/gateway/sys/noCodeLoginOne': GATEWAY_NO })
+    await attempt()
+    expect(DataStore.localGet('HCuname')).toBe('zhangsan')
+    expect(DataStore.localGet('HCpassw')).toBe('')
+    expect(credentials.saved.get('zhangsan')).toBe('123456')
+  })
+
+  it('an unticked remember option forgets the account', async () => {
+    backEnds({ '/office/receive/phoneLogin.mo': OFFICE_OK, '/gateway/sys/noCodeLoginOne': GATEWAY_NO })
+    DataStore.localSet('HCuname', 'someone')
+    await attempt({ phone: 'zhangsan', password: '123456', rememberPsw: false })
+    expect(DataStore.localGet('HCuname')).toBe('')
+    expect(credentials.saved.size).toBe(0)
+  })
+})
