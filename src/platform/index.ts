@@ -7,6 +7,14 @@ import { createBrowserStorage, type StoragePort } from './storage'
 import { createBrowserHttp, type HttpPort } from './http'
 import { createVantFeedback, type FeedbackPort } from './feedback'
 import { createBrowserSystem, type SystemPort } from './system'
+import { createBrowserPush, type PushPort } from './push'
+import { createBrowserNotify, type NotifyPort } from './notify'
+import { createBrowserBadge, type BadgePort } from './badge'
+import { createBrowserSplash, type SplashPort } from './splash'
+import { createBrowserScanner, type ScannerPort } from './scanner'
+import { createBrowserRecorder, type RecorderPort } from './recorder'
+import { createBrowserTransfer, type TransferPort } from './transfer'
+import { createBrowserRuntime, type RuntimePort } from './runtime'
 import { createBrowserCredentials, type CredentialsPort } from './credentials'
 import { createBrowserBrowser, type BrowserPort } from './browser'
 
@@ -15,8 +23,16 @@ export interface Platform {
   http: HttpPort
   feedback: FeedbackPort
   system: SystemPort
+  push: PushPort
+  notify: NotifyPort
+  badge: BadgePort
+  splash: SplashPort
   credentials: CredentialsPort
   browser: BrowserPort
+  scanner: ScannerPort
+  recorder: RecorderPort
+  transfer: TransferPort
+  runtime: RuntimePort
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] }
@@ -26,8 +42,16 @@ const browserDefaults: Factories = {
   http: () => createBrowserHttp(),
   feedback: () => createVantFeedback(),
   system: () => createBrowserSystem(),
+  push: () => createBrowserPush(() => port('storage')),
+  notify: () => createBrowserNotify(),
+  badge: () => createBrowserBadge(),
+  splash: () => createBrowserSplash(),
   credentials: () => createBrowserCredentials(),
   browser: () => createBrowserBrowser(),
+  scanner: () => createBrowserScanner(),
+  recorder: () => createBrowserRecorder(),
+  transfer: () => createBrowserTransfer(),
+  runtime: () => createBrowserRuntime(),
 }
 
 const installed: Partial<Platform> = {}
