@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { installPlatform } from '@/platform'
+import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
+import { createMemoryHttp, jsonReply, type HttpRequest } from '@/platform/http'
+import { createMemoryStorage } from '@/platform/storage'
+import { DataStore } from '@/services/DataStore'
+import { mountPage } from '../../tests/pageHarness'
+import { ListMixin, type ListRow } from './ListMixin'
+
+const TOKEN = `${btoa('{"alg":"HS256"}')}.${btoa('{"exp":4102444800,"username":"u"}')}.s`
+let http: ReturnType<typeof createMemoryHttp>
+let feedback: MemoryFeedback
+
+/** A gateway list of `total` rows with ids 1…total, served ten a page. */
+function serveList(total: number) {
+  http.handle((req) => {
+    const q = new URL(req.url, 'http://x').searchParams
+    if (req.method === 'DELETE') return jsonReply({ success: true, message: '删除成功', code: 200 })
+    if (req.method === 'POST') return jsonReply({ success: false, message: '撤回失败', code: 500 })
+    const pageNo = Number(q.get('pageNo'))
+    const size = Number(q.get('pageSize'))
+    const records = Array.from({ length: Math.max(0, Math.min(size, total - (pageNo - 1) * size)) }, (_, i) => ({ id: (pageNo - 1) * size + i + 1, status: 1 }))
+    return jsonReply({ success: true, code: 200, message: '', result: { records, total } })
+  })
+}
+
+const lists = () => http.calls.filter((c: HttpRequest) => c.method === 'GET')
+const query = (c: HttpRequest) => Object.fromEntries(new URL(c.url, 'http://x').searchParams)
+
+function listPage(opts: Partial<Parameters<typeof ListMixin>[0]> = {}) {
+  let mixin!: ReturnType<typeof ListMixin<ListRow>>
+  const Page = defineComponent({
+    setup() {
+      mixin = ListMixin<ListRow>({ url: { list: '/business/x/list', delete: '/business/x/delete', withdraw: '/business/x/edit' }, ...opts })
+      return () => h('ul', mixin.dataList.value.map((r) => h('li', String(r.id))))
+    },
+  })
+  const mounted = mountPage(Page)
+  return { ...mounted, mixin }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  http = createMemoryHttp()
+  feedback = createMemoryFeedback()
+  installPlatform({ http, feedback, storage: createMemoryStorage() })
+  DataStore.localSet('HWtoken', TOKEN)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('ListMixin', () => {
+  it('loads page 1 when shown, with the sort order in the query', async () => {
+    serveList(25)
+    const { mixin } = listPage()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(query(lists()[0]!)).toEqual({ pageNo: '1', pageSize: '10', column: 'createTime', order: 'desc' })
+    expect(mixin.dataList.value).toHaveLength(10)
+    expect(mixin.total.value).toBe(25)
+  })
+
+  it('after three pages, leaving and coming back shows page 1 again', async () => {
+    serveList(40)
+    const { mixin, page } = listPage()
+    await vi.advanceTimersByTimeAsync(0)
+    mixin.loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    mixin.loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(mixin.dataList.value).toHaveLength(30)
+    page.hide()
+    page.show()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(mixin.dataList.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+  })
+
+  it('sends nothing at the bottom once every row is loaded', async () => {
+    serveList(10)
+    const { mixin } = listPage()
+    await vi.advanceTimersByTimeAsync(0)
+    mixin.loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lists()).toHaveLength(1)
+  })
+
+  it('two pulls within a second of the reply send one request', async () => {
+    serveList(5)
+    const { mixin } = listPage()
+    await vi.advanceTimersByTimeAsync(1500)
+    mixin.onPulling()
+    await vi.advanceTimersByTimeAsync(0)
+    mixin.onPulling()
+    await vi.advanceTimersByTimeAsync(999)
+    mixin.onPulling()
+    expect(lists()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    mixin.onPulling()
+    expect(lists()).toHaveLength(3)
+  })
+
+  it('drops a reply that comes after a newer reload', async () => {
+    let answer!: () => void
+    http.handle(
+      (req) =>
+        new Promise((resolve) => {
+          const pageNo = query(req).pageNo
+          const reply = jsonReply({ success: true, code: 200, result: { records: [{ id: `p${pageNo}-${lists().length}` }], total: 99 } })
+          if (lists().length === 2) answer = () => resolve(reply)
+          else resolve(reply)
+        }),
+    )
+    const { mixin } = listPage()
+    await vi.advanceTimersByTimeAsync(0)
+    mixin.loadMore() // page 2, held back
+    await vi.advanceTimersByTimeAsync(1000)
+    mixin.onPulling() // reload from page 1
+    await vi.advanceTimersByTimeAsync(0)
+    answer()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(mixin.dataList.value.map((r) => r.id)).toEqual(['p1-3'])
+  })
+
+  it('deletes the row whose id has the same digits, given as text', async () => {
+    serveList(3)
+    const { mixin } = listPage()
+    await vi.advanceTimersByTimeAsync(0)
+    await mixin.handleDelete('2')
+    expect(http.calls.at(-1)).toMatchObject({ method: 'DELETE', url: '/gateway/business/x/delete?id=2', body: '' })
+    expect(mixin.dataList.value.map((r) => r.id)).toEqual([1, 3])
+    expect(feedback.lastToast()).toBe('删除成功')
+  })
+
+  it('a refused withdrawal leaves the row with status 1', async () => {
+    serveList(3)
+    const { mixin } = listPage()
+    await vi.advanceTimersByTimeAsync(0)
+    const row = mixin.dataList.value[0]!
+    mixin.record.value = row
+    await mixin.dialogInputConfirm(2)
+    expect(JSON.parse(http.calls.at(-1)!.body!)).toMatchObject({ id: 1, status: 2 })
+    expect(mixin.dataList.value[0]!.status).toBe(1)
+    expect(feedback.lastToast()).toBe('撤回失败')
+  })
+
+  it('a page without a list address is told so and nothing is sent', async () => {
+    listPage({ url: {} })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(feedback.lastToast()).toBe('请设置url.list属性!')
+    expect(http.calls).toHaveLength(0)
+  })
+
+  it("the page's own method replaces the mixin's, also where the mixin calls it", async () => {
+    serveList(3)
+    const getData = vi.fn(async () => {})
+    listPage({ methods: () => ({ getData }) })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getData).toHaveBeenCalledOnce()
+    expect(http.calls).toHaveLength(0)
+  })
+})

@@ -1,0 +1,162 @@
+/**
+ * The paged gateway list: loads page by page, reloads from page 1 on every show and on a pull-down, loads the
+ * next page at the bottom, deletes a row and takes a row back with a new status. A page passes its own values
+ * and methods, which win over the mixin's; the mixin's show step is registered before the page's own.
+ */
+import { reactive, ref, toRefs } from 'vue'
+import { platform } from '@/platform'
+import { onShow } from '@/platform/navigation'
+import { request } from '@/services/request'
+import { $Toast } from '@/services/util'
+import type { gatewayPagedList, gatewayReply } from '@/types/envelopes'
+
+export interface ListRow {
+  id?: string | number
+  status?: unknown
+  [field: string]: unknown
+}
+
+export interface ListUrls {
+  list?: string
+  delete?: string
+  withdraw?: string
+}
+
+export interface ListMethods {
+  getData(): Promise<void>
+  onPulling(): void
+  loadMore(): void
+  handleDelete(id: string | number): Promise<void>
+  dialogInputConfirm(status: unknown): Promise<void>
+}
+
+export interface ListMixinOptions<Row extends ListRow> {
+  url: ListUrls
+  queryParam?: Record<string, unknown>
+  isorter?: { column: string; order: string }
+  /** the page's own methods; they replace the mixin's of the same name, also where the mixin calls them */
+  methods?: (mixin: ListMethods & { state: ListState<Row> }) => Partial<ListMethods>
+}
+
+export interface ListState<Row extends ListRow> {
+  queryParam: Record<string, unknown> & { pageNo: number; pageSize: number }
+  isorter: { column: string; order: string }
+  dataList: Row[]
+  total: number
+  triggered: boolean
+  swiperH: number
+  loading: boolean
+  record: Row | null
+  url: ListUrls
+}
+
+const PULL_RELEASE_MS = 1000
+
+export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<Row>) {
+  const state = reactive({
+    queryParam: { pageNo: 1, pageSize: 10, ...opts.queryParam },
+    isorter: opts.isorter ?? { column: 'createTime', order: 'desc' },
+    dataList: [],
+    total: 0,
+    triggered: false,
+    swiperH: 570,
+    loading: false,
+    record: null,
+    url: { ...opts.url },
+  }) as ListState<Row>
+  /** replies to requests made before the latest reload are dropped */
+  const generation = ref(0)
+
+  const own: ListMethods = {
+    async getData() {
+      if (!state.url.list) {
+        $Toast.message('请设置url.list属性!')
+        return
+      }
+      Object.assign(state.queryParam, { column: state.isorter.column, order: state.isorter.order })
+      const asked = generation.value
+      const page = state.queryParam.pageNo
+      let reply: gatewayPagedList<Row> | false
+      try {
+        reply = await request.get3<gatewayPagedList<Row>>(state.url.list, { ...state.queryParam })
+      } catch {
+        state.triggered = false
+        return
+      }
+      if (asked !== generation.value) return
+      setTimeout(() => (state.triggered = false), PULL_RELEASE_MS)
+      if (reply && reply.success === true) {
+        const rows = Array.isArray(reply.result?.records) ? reply.result.records : []
+        state.total = Number(reply.result?.total) || 0
+        state.dataList = page === 1 ? rows : [...state.dataList, ...rows]
+      } else $Toast.message(reply ? reply.message : '')
+    },
+
+    onPulling() {
+      if (state.triggered) return
+      state.triggered = true
+      reload()
+    },
+
+    loadMore() {
+      if (state.total > state.dataList.length) {
+        state.queryParam.pageNo += 1
+        void self.getData()
+      }
+    },
+
+    async handleDelete(id) {
+      if (!state.url.delete) return
+      let reply: gatewayReply | false
+      try {
+        reply = await request.delete1<gatewayReply>(state.url.delete, { id })
+      } catch {
+        return
+      }
+      if (reply && reply.success === true) {
+        $Toast.message(reply.message)
+        // ids come as numbers or texts: compare their text
+        state.dataList = state.dataList.filter((row) => String(row.id) !== String(id))
+      } else $Toast.message(reply ? reply.message : '')
+    },
+
+    async dialogInputConfirm(status) {
+      const record = state.record
+      if (!record || !state.url.withdraw) return
+      record.status = status
+      let reply: gatewayReply | false
+      try {
+        reply = await request.request3<gatewayReply>({ url: state.url.withdraw, method: 'post', data: { ...record } }, 'postJson')
+      } catch {
+        record.status = 1
+        return
+      }
+      if (reply && reply.success === true) {
+        $Toast.message(reply.message)
+        const row = state.dataList.find((r) => String(r.id) === String(record.id))
+        if (row) row.status = status
+      } else {
+        record.status = 1
+        $Toast.message(reply ? reply.message : '')
+      }
+    },
+  }
+
+  const self: ListMethods = { ...own }
+  Object.assign(self, opts.methods?.({ ...own, state }) ?? {})
+
+  function reload(): void {
+    generation.value++
+    state.queryParam.pageNo = 1
+    state.dataList = []
+    void self.getData()
+  }
+
+  onShow(() => {
+    const info = platform.system.info()
+    state.swiperH = info.windowHeight - info.statusBarHeight - 50
+    reload()
+  })
+
+  return { ...toRefs(state), ...self, state }
+}
