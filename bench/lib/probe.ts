@@ -1,0 +1,73 @@
+// What the measurements watch inside the page. The probe is installed before the app's own code, checks its
+// conditions once every animation frame (so a mark is the frame in which the thing is first painted), and keeps
+// the marks on window.__benchProbe as milliseconds since the navigation started.
+
+export interface Watch {
+  name: string
+  /** the element looked for; the first visible match counts */
+  selector: string
+  /** also require rendered content below the page's title bar (text, picture or drawing) */
+  content?: boolean
+  /** after the match, keep the time of the last change inside the element as `<name>:settled` */
+  settle?: boolean
+}
+
+export interface ProbeState {
+  marks: Record<string, number>
+}
+
+declare global {
+  interface Window {
+    __benchProbe?: ProbeState & { watch(w: Watch): void; armTap(): void }
+  }
+}
+
+/** Runs in the page (serialized by Playwright): must not reach anything outside itself. */
+export function installProbe(initial: Watch[]): void {
+  const marks: Record<string, number> = {}
+  const pending: Watch[] = [...initial]
+  const hasContent = (el: Element): boolean =>
+    [...el.children].some(
+      (c) => !c.matches('header.title-bar') && ((c.textContent ?? '').trim() !== '' || c.querySelector('img, svg, canvas') !== null),
+    )
+  const found = (w: Watch): Element | undefined =>
+    [...document.querySelectorAll(w.selector)].find((el) => el.checkVisibility() && (!w.content || hasContent(el)))
+
+  const settle = (name: string, el: Element): void => {
+    marks[`${name}:settled`] = marks[name]!
+    new MutationObserver(() => (marks[`${name}:settled`] = performance.now())).observe(el, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    })
+  }
+  const tick = (now: number): void => {
+    for (let i = pending.length - 1; i >= 0; i--) {
+      const w = pending[i]!
+      const el = found(w)
+      if (!el) continue
+      marks[w.name] = now
+      if (w.settle) settle(w.name, el)
+      pending.splice(i, 1)
+    }
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+
+  window.__benchProbe = {
+    marks,
+    watch: (w) => void pending.push(w),
+    // the time of the next tap (its click), from the event's own time stamp
+    armTap: () =>
+      document.addEventListener('click', (e) => (marks.tap ??= e.timeStamp), { capture: true, once: true }),
+  }
+}
+
+/**
+ * The source of a call of `fn(arg)` to run in the page. tsx compiles this harness with esbuild's keepNames,
+ * which wraps named functions in a `__name` helper that the page doesn't have; the shim supplies it.
+ */
+export function pageCall<A>(fn: (arg: A) => unknown, arg: A): string {
+  return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}) })()`
+}

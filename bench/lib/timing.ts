@@ -1,0 +1,179 @@
+// Start-up and page opening in Chromium on a phone-sized screen, the CPU slowed 4× through the DevTools protocol.
+// Every run gets a new browser context (empty cache, no service worker) and a stand-in sandbox of its own.
+import { randomUUID } from 'node:crypto'
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { installProbe, pageCall, type Watch } from './probe.ts'
+import { storeScript, type StoredValue } from './session.ts'
+import { summarize, type Summary } from './stats.ts'
+
+export const CPU_SLOWDOWN = 4
+/** what the page builders mark: a tile that opens a page (see the README's section on performance) */
+export const TILE = '[data-tile]'
+export const NEWS_ITEM = '[data-news-item]'
+const frame = (route: string): string => `section.page-frame[data-route="${route}"]`
+
+export interface Bench {
+  browser: Browser
+  origin: string
+  store: Record<string, StoredValue>
+  runs: number
+}
+
+export async function launch(chromePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath: chromePath, args: ['--disable-quic', '--disable-gpu'] })
+}
+
+interface Opened {
+  context: BrowserContext
+  page: Page
+  /** resolves once no request has been in flight for `quietMs` */
+  quiet(quietMs?: number, timeoutMs?: number): Promise<void>
+  marks(): Promise<Record<string, number>>
+}
+
+/** Opens `path` in a fresh context, signed in, throttled, with the probe watching `watches`. */
+export async function open(
+  bench: Bench,
+  path: string,
+  watches: Watch[],
+  sandbox: string = randomUUID(),
+): Promise<Opened> {
+  const context = await bench.browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'block',
+  })
+  await context.addCookies([{ name: 'standin', value: sandbox, url: bench.origin }])
+  await context.addInitScript({ content: storeScript(bench.store) })
+  await context.addInitScript({ content: pageCall(installProbe, watches) })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+  let inFlight = 0
+  let lastChange = Date.now()
+  const change = (d: number) => () => ((inFlight += d), (lastChange = Date.now()))
+  page.on('request', change(1))
+  page.on('requestfinished', change(-1))
+  page.on('requestfailed', change(-1))
+
+  await page.goto(bench.origin + path, { waitUntil: 'commit' })
+  return {
+    context,
+    page,
+    async quiet(quietMs = 500, timeoutMs = 15_000) {
+      const until = Date.now() + timeoutMs
+      while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < quietMs)) await page.waitForTimeout(50)
+    },
+    marks: () => page.evaluate(() => ({ ...(window.__benchProbe?.marks ?? {}) })),
+  }
+}
+
+async function waitForMark(o: Opened, name: string, timeoutMs = 20_000): Promise<number | undefined> {
+  try {
+    await o.page.waitForFunction((n) => window.__benchProbe?.marks[n] !== undefined, name, { timeout: timeoutMs, polling: 100 })
+  } catch {
+    return undefined
+  }
+  return (await o.marks())[name]
+}
+
+export interface ColdStart {
+  /** 'news' when the home tab showed a news item, else 'content' (the page drawn, no news element on it yet) */
+  until: 'news' | 'content'
+  summary: Summary
+  /** when the home tab's frame first showed, before its page was drawn */
+  frame: Summary
+}
+
+/** From navigation start to the home tab showing its news (or, while it has none, its page content). */
+export async function coldStart(bench: Bench, home: string): Promise<ColdStart> {
+  const shown: number[] = []
+  const frames: number[] = []
+  let sawNews = false
+  for (let i = 0; i < bench.runs; i++) {
+    const o = await open(bench, home, [
+      { name: 'frame', selector: frame(home) },
+      { name: 'content', selector: frame(home), content: true },
+      { name: 'news', selector: `${frame(home)} ${NEWS_ITEM}` },
+    ])
+    try {
+      const content = await waitForMark(o, 'content')
+      if (content === undefined) throw new Error(`${home} did not show within 20 s`)
+      await o.quiet()
+      const m = await o.marks()
+      if (m.news !== undefined) sawNews = true
+      shown.push(m.news ?? content)
+      frames.push(m.frame ?? Number.NaN)
+    } finally {
+      await o.context.close()
+    }
+  }
+  // a run without news while others had it would compare different things: say so by the label
+  return { until: sawNews ? 'news' : 'content', summary: summarize(shown), frame: summarize(frames) }
+}
+
+export interface TileResult {
+  label: string
+  /** route of the page the tile opened (from the last run) */
+  opened: string | null
+  /** tap → the new page's frame drawn with content */
+  shown: Summary
+  /** tap → the last change on the new page once its requests are done */
+  settled: Summary
+}
+
+/** The tiles of a tab page: the elements marked `data-tile` on the visible page. */
+async function tiles(page: Page): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const f = [...document.querySelectorAll('section.page-frame')].find((el) => el.checkVisibility())
+    return [...(f?.querySelectorAll(sel) ?? [])].map((el, i) => el.getAttribute('data-tile') || (el.textContent ?? '').trim().slice(0, 16) || `#${i + 1}`)
+  }, TILE)
+}
+
+/** Tap-to-page for every tile of `tab`; an empty list when the tab has no tiles yet. */
+export async function tapToPage(bench: Bench, tab: string): Promise<TileResult[]> {
+  const tabWatch: Watch = { name: 'tab', selector: frame(tab), content: true }
+  const first = await open(bench, tab, [tabWatch])
+  let labels: string[]
+  try {
+    if ((await waitForMark(first, 'tab')) === undefined) throw new Error(`${tab} did not show within 20 s`)
+    await first.quiet()
+    labels = await tiles(first.page)
+  } finally {
+    await first.context.close()
+  }
+
+  const results: TileResult[] = []
+  for (const [index, label] of labels.entries()) {
+    const shown: number[] = []
+    const settled: number[] = []
+    let opened: string | null = null
+    for (let i = 0; i < bench.runs; i++) {
+      const o = await open(bench, tab, [tabWatch])
+      try {
+        await waitForMark(o, 'tab')
+        await o.quiet()
+        await o.page.evaluate((t) => {
+          window.__benchProbe!.armTap()
+          window.__benchProbe!.watch({ name: 'shown', selector: `section.page-frame:not([data-route="${t}"])`, content: true, settle: true })
+        }, tab)
+        await o.page.locator(`section.page-frame:visible ${TILE}`).nth(index).tap()
+        const at = await waitForMark(o, 'shown', 15_000)
+        if (at !== undefined) await o.quiet()
+        const m = await o.marks()
+        const tap = m.tap ?? Number.NaN
+        shown.push(at === undefined ? Number.NaN : at - tap)
+        settled.push(at === undefined ? Number.NaN : (m['shown:settled'] ?? at) - tap)
+        opened = await o.page.evaluate(
+          () => [...document.querySelectorAll('section.page-frame')].find((el) => el.checkVisibility())?.getAttribute('data-route') ?? null,
+        )
+      } finally {
+        await o.context.close()
+      }
+    }
+    results.push({ label, opened: opened === tab ? null : opened, shown: summarize(shown), settled: summarize(settled) })
+  }
+  return results
+}

@@ -1,0 +1,19 @@
+// Long lists to measure: a page that shows a list, how to give it 5,000 rows on the stand-in, and what a row is.
+// A page that gets a long list (news, address book, …) adds its probe here; `npm run bench` then reports the rows
+// it keeps in the DOM (the budget: a bounded number however long the list) and the time to its first row.
+import type { Sandbox } from './lib/lists.ts'
+
+export interface ListProbe {
+  /** the row's name in the table */
+  name: string
+  /** the page, with its query, opened as a deep link */
+  route: string
+  /** fills this run's stand-in sandbox through its control endpoints, e.g. `sandbox.control('/seed', {...})` */
+  setup(sandbox: Sandbox): Promise<void>
+  /** one row of the list, looked for inside the page's frame */
+  row: string
+  /** rows the setup gives the list (the table shows it beside the rows found in the DOM) */
+  size?: number
+}
+
+export const listProbes: ListProbe[] = []

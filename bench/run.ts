@@ -1,0 +1,212 @@
+// npm run bench: builds the app and a bare Vue + Vant shell, serves the app with the stand-in back ends on a free
+// port, measures sizes, Lighthouse scores, start-up and page opening, long lists; prints one table and writes
+// bench/results.json. `--only=size,lighthouse,timing,lists` runs a part; `--runs=N` sets the timed runs (5);
+// `--markdown` prints the table as Markdown too.
+import { execFileSync, spawnSync } from 'node:child_process'
+import { existsSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { loadEnv } from 'vite'
+import { listProbes } from './lists.ts'
+import { LIMITS, passes, type Budget } from './lib/budgets.ts'
+import { audit, type LighthouseFigures } from './lib/lighthouse.ts'
+import { measureLists, type ListResult } from './lib/lists.ts'
+import { run, serve } from './lib/server.ts'
+import { signIn, type Session } from './lib/session.ts'
+import { measureBuild, type SizeFigures } from './lib/size.ts'
+import { kb, ms, renderMarkdown, renderTable, seconds, type Section, type Summary } from './lib/stats.ts'
+import { CPU_SLOWDOWN, coldStart, launch, tapToPage, type ColdStart, type TileResult } from './lib/timing.ts'
+
+const HOME = '/pages/main/newHome'
+const LOGIN = '/pages/login/login'
+const TABS = [
+  { route: '/pages/main/richang', name: '日常办公' },
+  { route: '/pages/main/yewu', name: '业务工作' },
+]
+const APP_OUT = 'bench/out/app'
+const SHELL_OUT = 'bench/out/shell'
+const LIGHTHOUSE_RUNS = 3
+
+const arg = (name: string): string | undefined =>
+  process.argv.find((a) => a === `--${name}` || a.startsWith(`--${name}=`))?.split('=')[1] ?? (process.argv.includes(`--${name}`) ? '' : undefined)
+const parts = new Set((arg('only') || 'size,lighthouse,timing,lists').split(','))
+const runs = Number(arg('runs') || 5)
+
+function chromePath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p
+  throw new Error('No chromium found; install it (apt-get install chromium) or set CHROME_PATH')
+}
+
+function describeTree(): string {
+  try {
+    const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim()
+    const dirty = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], { encoding: 'utf8' }).trim() !== ''
+    return dirty ? `${head} + uncommitted changes` : head
+  } catch {
+    return 'unknown'
+  }
+}
+
+// ---- measure
+const started = Date.now()
+const results: {
+  when: string
+  tree: string
+  node: string
+  chromium?: string
+  lighthouseVersion?: string
+  cpuSlowdown: number
+  runs: number
+  size?: { app: SizeFigures; shell: SizeFigures }
+  session?: Session
+  lighthouse?: { home: LighthouseFigures; login: LighthouseFigures }
+  timing?: { coldStart: ColdStart; tabs: { route: string; name: string; tiles: TileResult[] }[] }
+  lists?: ListResult[]
+  budgets?: (Budget & { pass: boolean })[]
+} = { when: new Date().toISOString(), tree: describeTree(), node: process.version, cpuSlowdown: CPU_SLOWDOWN, runs }
+
+console.log('Building the app and the shell…')
+run('npx', ['vite', 'build', '--manifest', '--outDir', APP_OUT, '--emptyOutDir', '--logLevel', 'warn'], { VITE_TEST_HOOKS: '' })
+if (parts.has('size')) {
+  run('npx', ['vite', 'build', '--config', 'bench/shell/vite.config.ts'])
+  results.size = { app: measureBuild(APP_OUT), shell: measureBuild(SHELL_OUT) }
+}
+
+const browserParts = ['lighthouse', 'timing', 'lists'].filter((p) => parts.has(p))
+if (browserParts.length) {
+  const chrome = chromePath()
+  results.chromium = /[\d.]{6,}/.exec(spawnSync(chrome, ['--version'], { encoding: 'utf8' }).stdout)?.[0]
+  const apikey = loadEnv('production', process.cwd(), 'VITE_').VITE_APIKEY ?? ''
+  const server = await serve(APP_OUT, apikey)
+  try {
+    const session = await signIn(server.origin, apikey)
+    results.session = session
+    console.log(`Serving ${server.origin}; ${session.note}`)
+    if (parts.has('lighthouse')) {
+      results.lighthouseVersion = (createRequire(import.meta.url)('lighthouse/package.json') as { version: string }).version
+      console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs each…`)
+      results.lighthouse = {
+        home: await audit(server.origin + HOME, chrome, session.values, LIGHTHOUSE_RUNS),
+        login: await audit(server.origin + LOGIN, chrome, null, LIGHTHOUSE_RUNS),
+      }
+    }
+    if (parts.has('timing') || parts.has('lists')) {
+      const browser = await launch(chrome)
+      const bench = { browser, origin: server.origin, store: session.values, runs }
+      try {
+        if (parts.has('timing')) {
+          console.log(`Start-up and tiles, CPU ${CPU_SLOWDOWN}× slower, ${runs} runs…`)
+          const cold = await coldStart(bench, HOME)
+          const tabs = []
+          for (const tab of TABS) tabs.push({ ...tab, tiles: await tapToPage(bench, tab.route) })
+          results.timing = { coldStart: cold, tabs }
+        }
+        if (parts.has('lists')) results.lists = await measureLists(bench, listProbes)
+      } finally {
+        await browser.close()
+      }
+    }
+  } finally {
+    await server.stop()
+  }
+}
+
+// ---- budgets
+const budgets: Budget[] = []
+if (results.size) {
+  const { app } = results.size
+  budgets.push({ name: 'entry JS (gzip)', value: app.entryJs, limit: LIMITS.entryJs, kind: 'max', shown: kb(app.entryJs) })
+  budgets.push({ name: 'entry CSS (gzip)', value: app.entryCss, limit: LIMITS.entryCss, kind: 'max', shown: kb(app.entryCss) })
+}
+if (results.lighthouse) {
+  for (const [page, lh] of [['home tab', results.lighthouse.home], ['login page', results.lighthouse.login]] as const) {
+    budgets.push({ name: `${page}: performance`, value: lh.median.performance, limit: LIMITS.performance, kind: 'min', shown: String(lh.median.performance) })
+    budgets.push({
+      name: `${page}: accessibility`,
+      value: lh.median.accessibility,
+      limit: LIMITS.accessibility,
+      kind: 'min',
+      shown: String(lh.median.accessibility),
+      why: lh.failing.length ? `failing audits: ${lh.failing.join(', ')}` : undefined,
+    })
+  }
+}
+results.budgets = budgets.map((b) => ({ ...b, pass: passes(b) }))
+
+// ---- the table
+const sections: Section[] = []
+const ratio = (a: number, b: number): string => (b > 0 ? (a / b).toFixed(2) : '—')
+const verdict = (name: string): string => {
+  const b = results.budgets?.find((x) => x.name === name)
+  return b ? (b.pass ? 'ok' : 'OVER BUDGET') : ''
+}
+if (results.size) {
+  const { app, shell } = results.size
+  sections.push([
+    ['size, gzip -9', 'app', 'Vue + Vant shell', 'app / shell', 'budget', ''],
+    ['entry JS', kb(app.entryJs), kb(shell.entryJs), ratio(app.entryJs, shell.entryJs), '≤ 60 KB', verdict('entry JS (gzip)')],
+    ['entry CSS', kb(app.entryCss), kb(shell.entryCss), ratio(app.entryCss, shell.entryCss), '≤ 40 KB', verdict('entry CSS (gzip)')],
+    [
+      `largest page chunk (${app.largestPage?.name.replace(/^src\//, '') ?? '—'})`,
+      kb(app.largestPage?.bytes ?? 0),
+      kb(shell.largestPage?.bytes ?? 0),
+      ratio(app.largestPage?.bytes ?? 0, shell.largestPage?.bytes ?? 0),
+      '',
+      '',
+    ],
+    [`all chunks, JS + CSS (${app.files} / ${shell.files} files)`, kb(app.total), kb(shell.total), ratio(app.total, shell.total), '', ''],
+  ])
+}
+if (results.lighthouse) {
+  const row = (label: string, lh: LighthouseFigures, page: string): string[] => {
+    const bad = [`${page}: performance`, `${page}: accessibility`].filter((n) => verdict(n) === 'OVER BUDGET')
+    return [
+      label,
+      String(lh.median.performance),
+      String(lh.median.accessibility),
+      seconds(lh.median.lcp),
+      ms(lh.median.tbt),
+      '≥ 95, ≥ 95',
+      bad.length ? `BELOW: ${bad.map((n) => n.split(': ')[1]).join(', ')}` : 'ok',
+    ]
+  }
+  sections.push([
+    [`Lighthouse ${results.lighthouseVersion}, mobile, median of ${LIGHTHOUSE_RUNS}`, 'performance', 'accessibility', 'LCP', 'TBT', 'budget', ''],
+    row(results.session?.office || results.session?.gateway ? 'home tab, signed in' : 'home tab (launchFlag only)', results.lighthouse.home, 'home tab'),
+    row('login page', results.lighthouse.login, 'login page'),
+  ])
+}
+const times = (s: Summary): string[] =>
+  s.runs.length === s.failed ? ['did not show', ''] : [ms(s.median), ms(s.worst) + (s.failed ? ` (${s.failed} failed)` : '')]
+if (results.timing) {
+  const { coldStart: cold, tabs } = results.timing
+  const rows: string[][] = [
+    [`Chromium, CPU ${CPU_SLOWDOWN}× slower, ${runs} runs`, 'median', 'worst', 'settled', 'worst'],
+    [cold.until === 'news' ? 'cold start → home tab, news shown' : 'cold start → home tab drawn (no news element yet)', ...times(cold.summary)],
+    ['  of which: home frame first shown', ...times(cold.frame)],
+  ]
+  for (const tab of tabs) {
+    if (tab.tiles.length === 0) rows.push([`${tab.name} tiles: no tiles yet`])
+    for (const t of tab.tiles) {
+      rows.push([`${tab.name} › ${t.label} → ${t.opened ?? 'no page opened'}`, ...times(t.shown), ...times(t.settled)])
+    }
+  }
+  sections.push(rows)
+}
+if (results.lists) {
+  const rows: string[][] = [['long lists', 'rows in DOM', 'first row', 'worst']]
+  if (results.lists.length === 0) rows.push(['no lists registered (bench/lists.ts)'])
+  for (const l of results.lists) rows.push([`${l.name} (${l.size.toLocaleString('en')} rows)`, String(l.rows), ...times(l.firstRow)])
+  sections.push(rows)
+}
+
+console.log(`\n澜岳汇 bench · ${results.tree} · Node ${results.node}${results.chromium ? ` · Chromium ${results.chromium}` : ''}`)
+if (results.session) console.log(`session: ${results.session.note}`)
+console.log(`\n${renderTable(sections)}\n`)
+const failed = results.budgets.filter((b) => !b.pass)
+console.log(`budgets: ${results.budgets.length - failed.length} of ${results.budgets.length} met`)
+for (const b of failed) console.log(`  ${b.name}: ${b.shown} (${b.kind === 'max' ? 'at most' : 'at least'} ${b.kind === 'max' ? kb(b.limit) : b.limit})${b.why ? `; ${b.why}` : ''}`)
+if (arg('markdown') !== undefined) console.log(`\n${renderMarkdown(sections)}\n`)
+
+writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`)
+console.log(`bench/results.json written (${((Date.now() - started) / 1000).toFixed(0)} s)`)
