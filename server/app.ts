@@ -7,6 +7,7 @@ import { faults, requireApiKey, sandboxId, withSandbox, type Env, type StandinSe
 import { resetSandbox, sandbox, type Fault, type FaultKind } from './state.ts'
 import { officeRoutes } from './office/index.ts'
 import { gatewayRoutes } from './gateway/index.ts'
+import { addNews } from './gateway/news.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
   /** the built app to serve; nothing is served when absent */
@@ -50,6 +51,11 @@ export function createApp(opts: AppOptions = {}) {
     const body = (await c.req.json().catch(() => ({}))) as { tokenTtl?: unknown }
     if (typeof body.tokenTtl === 'number') c.get('state').tokenTtl = body.tokenTtl
     return c.json({ ok: true })
+  })
+  ctl.post('/news', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { menuId?: unknown; newsname?: unknown; banner?: unknown } | null
+    if (!body || typeof body.menuId !== 'number' || typeof body.newsname !== 'string') return c.json({ ok: false, error: 'expected {menuId, newsname}' }, 400)
+    return c.json(addNews(c.get('state'), { menuId: body.menuId, newsname: body.newsname, banner: body.banner === true }))
   })
   ctl.get('/log', (c) => c.json(sandbox(sandboxId(c)).log))
   app.route('/__standin', ctl)
