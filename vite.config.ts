@@ -38,6 +38,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // push messages and notification taps (public/push-sw.js)
+        importScripts: ['push-sw.js'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/office\//, /^\/gateway\//, /^\/__standin\//],
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],

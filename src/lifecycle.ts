@@ -1,0 +1,87 @@
+/**
+ * The application's life-cycle (Part 1.102): the launch handler closes the splash screen and turns push messages
+ * into the icon badge and local notifications; the show handler keeps the push client id registered with the
+ * office server and refreshes the icon badge from the user's open-task count. App.vue runs them.
+ */
+import { platform } from '@/platform'
+import type { PushMessage } from '@/platform/push'
+import { DataStore } from '@/services/DataStore'
+import { request } from '@/services/request'
+import type { oaReply } from '@/types/envelopes'
+
+export const UPDATE_CID = '/communal/updateCid.mo'
+export const TASK_COUNT = '/receive/getTaskCountByUserNo.mo'
+
+/**
+ * A value read as a number: a number as it is, a text of digits as its number, the empty text and null as 0.
+ * Anything else (a missing value, other text) is no number: null, and the badge stays as it was.
+ */
+export function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (value === '' || value === null) return 0
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value)
+  return null
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : String(v))
+const accepted = (reply: unknown): reply is oaReply => !!reply && typeof reply === 'object' && (reply as oaReply).code === 200
+
+function setBadge(value: unknown): void {
+  const n = readNumber(value)
+  if (n !== null) platform.badge.set(n)
+}
+
+function notify(message: PushMessage): void {
+  platform.notify.show({ title: message.title ?? '', content: message.content ?? '', payload: message.title })
+}
+
+/** Once per start. Returns a function that removes the push handlers (for tests). */
+export function onLaunch(): () => void {
+  // the version check offers an update at most once per launch
+  DataStore.localSet('versionUpdate', true)
+  platform.splash.close()
+  // A tapped message has already brought the app forward (the service worker or the notification focuses it);
+  // raising a copy of it again would only repeat the same message, so nothing more happens.
+  const offTap = platform.push.onTap(() => {})
+  const offReceive = platform.push.onReceive((message) => {
+    setBadge(message.num)
+    notify(message)
+  })
+  platform.notify.prepare()
+  return () => {
+    offTap()
+    offReceive()
+  }
+}
+
+/** At start and at every return to the foreground. The two requests run side by side. */
+export function onShow(): void {
+  const uToken = text(DataStore.localGet('u_token'))
+  const storedCid = DataStore.localGet('cid')
+  const cid = platform.push.clientId()
+  if (uToken !== '' && storedCid !== cid) {
+    // written only once the office server took it, so that a refused registration is sent again next time
+    request.post(UPDATE_CID, { uid: uToken, cid }).then(
+      (reply) => {
+        if (accepted(reply)) DataStore.localSet('cid', cid)
+      },
+      () => {},
+    )
+  }
+  getBadge()
+}
+
+export function onHide(): void {}
+
+/** The icon badge from the number of the user's open tasks; asked whether or not anyone is signed in. */
+export function getBadge(): void {
+  const stored = DataStore.localGet('userinfo')
+  const user = stored !== '' ? DataStore.localRecord<{ s_recNo?: unknown }>('userinfo') : null
+  const uid = user?.s_recNo !== undefined && user.s_recNo !== null ? text(user.s_recNo) : ''
+  request.post(TASK_COUNT, { uid }).then(
+    (reply) => {
+      if (accepted(reply)) setBadge(reply.data)
+    },
+    () => {},
+  )
+}

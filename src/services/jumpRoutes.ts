@@ -1,0 +1,21 @@
+/**
+ * `jump`: named routes, each a path of the route table (Part 1.102). Callers open them as the table's comments say.
+ * The spec names no page for `single` and `regent` (the agreement texts); they open the app's web view page,
+ * which shows a remote page of the business web site, with the agreement's key.
+ */
+export const jump = {
+  /** the me tab (tab switch) */
+  my: '/pages/user/my',
+  login: '/pages/login/login',
+  register: '/pages/login/register',
+  loginPhone: '/pages/login/loginPhone',
+  password: '/pages/login/password',
+  /** the page that follows a sign-in: the home tab (a push of a tab route switches to it) */
+  main: '/pages/main/newHome',
+  /** the agreement text of a key; callers append "?keys=" and the key */
+  single: '/pages/map/wap-webview',
+  /** the user-service agreement */
+  regent: '/pages/map/wap-webview?keys=usersever',
+} as const
+
+export type JumpKey = keyof typeof jump
