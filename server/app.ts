@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { Hono } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { compress } from 'hono/compress'
 import { faults, requireApiKey, sandboxId, withSandbox, type Env, type StandinSettings } from './http.ts'
 import { resetSandbox, sandbox, type Fault, type FaultKind } from './state.ts'
 import { officeRoutes } from './office/index.ts'
@@ -81,6 +82,8 @@ export function createApp(opts: AppOptions = {}) {
   if (opts.distDir && existsSync(opts.distDir)) {
     const root = resolve(opts.distDir)
     const index = readFileSync(join(root, 'index.html'), 'utf8')
+    // compressed, as a web server in front of the app would send it: Lighthouse then sees the real transfer sizes
+    app.use('*', compress())
     app.use('/assets/*', async (c, next) => {
       await next()
       c.header('cache-control', 'public, max-age=31536000, immutable')
