@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { BASE_URL, HUIWU_URL, UPLOAD_ACCOUNTID, UPLOAD_UID } from '@/config/settings'
+import { apikey, BASE_URL, HUIWU_URL, UPLOAD_ACCOUNTID, UPLOAD_UID } from '@/config/settings'
 import { DataStore } from './DataStore'
 import { parseBody } from '@/platform/http'
 
@@ -31,11 +31,11 @@ function request(target: UploadTarget, type: string): { url: string; header: Rec
     return {
       url: `${BASE_URL}/receive/addFiles.mo`,
       // the server takes the fixed upload identity; the session header tells it who is uploading
-      header: { Authorization: '', uid: UPLOAD_UID, client: 'app', accountid: UPLOAD_ACCOUNTID, touType: 'HUIWU', uToken: stored('u_token') },
+      header: { Authorization: '', uid: UPLOAD_UID, client: 'app', accountid: UPLOAD_ACCOUNTID, touType: 'HUIWU', uToken: stored('u_token'), apikey },
       formData: { type },
     }
   }
-  return { url: `${HUIWU_URL}/sys/common/upload`, header: { 'X-Access-Token': stored('HWtoken') }, formData: { type } }
+  return { url: `${HUIWU_URL}/sys/common/upload`, header: { 'X-Access-Token': stored('HWtoken'), apikey }, formData: { type } }
 }
 
 /** Uploads one file; `onProgress` gets 0–100. Never throws: a failure comes back as a message. */

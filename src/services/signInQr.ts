@@ -6,7 +6,8 @@
  * `parseSignInQr` is pure and never throws; the menu pages and the page header act on what it gives.
  */
 import { request } from './request'
-import { platform } from '@/platform'
+import { Popup } from './Popup'
+import { $Toast } from './util'
 import type { gatewayReply } from '@/types/envelopes'
 
 export type SignInQr =
@@ -77,11 +78,10 @@ export function parseSignInQr(raw: string): SignInQr {
 
 // ---- the two gateway sign-ins that both the page header and the menu pages send
 
-const MODAL_TITLE = '消息'
 const NETWORK_ERROR = '网络错误，请稍后再试'
 
 function showMessage(content: string): void {
-  void platform.feedback.modal({ title: MODAL_TITLE, content, showCancel: false })
+  Popup.promptpop({ content })
 }
 
 function refusal(reply: gatewayReply<unknown> | false): string {
@@ -94,7 +94,7 @@ async function signIn(path: string, data: Record<string, string>, success: (repl
     reply = await request.post3<gatewayReply<unknown>>(path, data)
   } catch {
     // the request layer has shown its own toast
-    platform.feedback.toast({ title: NETWORK_ERROR, icon: 'none', duration: 2000 })
+    $Toast.message(NETWORK_ERROR)
     return
   }
   showMessage(reply && reply.success === true ? success(reply) : refusal(reply))
