@@ -2,11 +2,15 @@ import { Hono } from 'hono'
 import type { Env } from '../http.ts'
 import { sessionRoutes } from './session.ts'
 import { newsRoutes } from './news.ts'
+import { voiceRoutes } from './voice.ts'
+import { signInRoutes } from './signIn.ts'
 
 /** The business gateway with its content, voice, login and activity services. Features add their routes here. */
 export function gatewayRoutes(): Hono<Env> {
   const app = new Hono<Env>()
   sessionRoutes(app)
   newsRoutes(app)
+  voiceRoutes(app)
+  signInRoutes(app)
   return app
 }

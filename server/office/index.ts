@@ -2,11 +2,19 @@ import { Hono } from 'hono'
 import type { Env } from '../http.ts'
 import { sessionRoutes } from './session.ts'
 import { startupRoutes } from './startup.ts'
+import { pickerRoutes } from './pickers.ts'
+import { noticeRoutes } from './notices.ts'
+import { versionRoutes } from './version.ts'
+import { uploadRoutes } from './upload.ts'
 
 /** The office server: form-encoded paths ending ".mo" or ".do". Features add their routes here. */
 export function officeRoutes(): Hono<Env> {
   const app = new Hono<Env>()
   sessionRoutes(app)
   startupRoutes(app)
+  pickerRoutes(app)
+  noticeRoutes(app)
+  versionRoutes(app)
+  uploadRoutes(app)
   return app
 }
