@@ -14,7 +14,7 @@ export function voiceRoutes(app: Hono<Env>): void {
   // the office approvers who dictate may have no gateway session: the service asks for none
   app.post('/voice/voiceTranslation', async (c) => {
     const { url = '', username = '' } = await fields(c)
-    let path = ''
+    let path: string
     try {
       path = new URL(url, 'http://standin.invalid').pathname
     } catch {
