@@ -47,7 +47,7 @@ export default defineConfig({
   ],
   webServer: {
     command: `node --import tsx server/index.ts`,
-    env: { PORT: String(port), DIST_DIR: 'dist' },
+    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     url: `http://127.0.0.1:${port}/__standin/health`,
     reuseExistingServer: false,
     timeout: 60_000,

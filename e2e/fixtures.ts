@@ -7,6 +7,10 @@ export interface Standin {
   fault(path: string, kind: 'delay' | 'html' | 'http500' | 'malformed' | 'empty', extra?: { times?: number; ms?: number }): Promise<void>
   config(values: { tokenTtl?: number }): Promise<void>
   log(): Promise<{ method: string; path: string }[]>
+  /** an article of the test's own in the content system */
+  news(article: { menuId: number; newsname: string; banner?: boolean }): Promise<void>
+  /** the open-task count of an office user */
+  tasks(uid: string, count: number): Promise<void>
 }
 
 function standinFor(request: APIRequestContext, id: string): Standin {
@@ -19,6 +23,14 @@ function standinFor(request: APIRequestContext, id: string): Standin {
     },
     async config(values) {
       const r = await request.post('/__standin/config', { headers, data: values })
+      expect(r.ok()).toBe(true)
+    },
+    async news(article) {
+      const r = await request.post('/__standin/news', { headers, data: article })
+      expect(r.ok()).toBe(true)
+    },
+    async tasks(uid, count) {
+      const r = await request.post('/__standin/tasks', { headers, data: { uid, count } })
       expect(r.ok()).toBe(true)
     },
     async log() {
@@ -51,6 +63,16 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem(`lyh:${k}`)
     return raw === null ? undefined : (JSON.parse(raw) as unknown)
   }, key)
+}
+
+/** Signs in through the login page as one of the stand-in's accounts and waits for the home tab. */
+export async function signIn(page: Page, account: string, password = '123456'): Promise<void> {
+  await page.goto('/pages/login/login')
+  await page.getByPlaceholder('请输入账号或手机号码').fill(account)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).click()
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expect(page.locator('section.page-frame:visible')).toHaveAttribute('data-route', '/pages/main/newHome')
 }
 
 /** The page on top of the stack. */

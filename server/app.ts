@@ -9,6 +9,7 @@ import { resetSandbox, sandbox, type Fault, type FaultKind } from './state.ts'
 import { officeRoutes } from './office/index.ts'
 import { gatewayRoutes } from './gateway/index.ts'
 import { addNews } from './gateway/news.ts'
+import { startupData } from './office/startup.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
   /** the built app to serve; nothing is served when absent */
@@ -18,6 +19,8 @@ export interface AppOptions extends Partial<StandinSettings> {
 const FAULT_KINDS: readonly FaultKind[] = ['delay', 'html', 'http500', 'malformed', 'empty']
 /** Paths a caller reaches without the key, as the real gateway lets its login through. */
 const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne'])
+/** Pictures are fetched by the browser itself, which sends no key. */
+const KEYLESS_PREFIX = '/gateway/cms/static/'
 
 export const DEFAULT_APIKEY = '0'.repeat(64)
 
@@ -58,13 +61,19 @@ export function createApp(opts: AppOptions = {}) {
     if (!body || typeof body.menuId !== 'number' || typeof body.newsname !== 'string') return c.json({ ok: false, error: 'expected {menuId, newsname}' }, 400)
     return c.json(addNews(c.get('state'), { menuId: body.menuId, newsname: body.newsname, banner: body.banner === true }))
   })
+  ctl.post('/tasks', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { uid?: unknown; count?: unknown } | null
+    if (!body || typeof body.uid !== 'string' || typeof body.count !== 'number') return c.json({ ok: false, error: 'expected {uid, count}' }, 400)
+    startupData(c.get('state')).taskCounts.set(body.uid, body.count)
+    return c.json({ ok: true })
+  })
   ctl.get('/log', (c) => c.json(sandbox(sandboxId(c)).log))
   app.route('/__standin', ctl)
 
   // ---- the two back ends
   for (const prefix of ['/office', '/gateway']) {
     app.use(`${prefix}/*`, faults)
-    app.use(`${prefix}/*`, async (c, next) => (KEYLESS.has(c.req.path) ? next() : requireApiKey(c, next)))
+    app.use(`${prefix}/*`, async (c, next) => (KEYLESS.has(c.req.path) || c.req.path.startsWith(KEYLESS_PREFIX) ? next() : requireApiKey(c, next)))
   }
   app.route('/office', officeRoutes())
   app.route('/gateway', gatewayRoutes())

@@ -63,11 +63,7 @@ describe('route table', () => {
  * the list ends empty.
  */
 const STILL_UNDER_CONSTRUCTION: string[] = [
-  '/pages/main/main',
-  '/pages/main/newHome',
   '/pages/main/shopping',
-  '/pages/main/richang',
-  '/pages/main/yewu',
   '/pages/login/register',
   '/pages/login/loginPhone',
   '/pages/login/password',

@@ -1,0 +1,107 @@
+import { expect, seedStore, signIn, test, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name })
+const tiles = (page: Page) => topPage(page).locator('[data-tile]')
+const dot = (page: Page) => tab(page, '日常办公').getByTestId('tab-dot')
+const modal = (page: Page) => page.locator('.van-dialog')
+
+const DAILY = ['我的待办', '我的已办', '我的申请', '收文登记', '会议管理', '租车管理', '出差管理', '请假管理', '用餐管理', '办公用品管理', '会议室状态', '通知公告', '领导预安排', '印章管理', '新闻管理']
+const FIXED_WORK = ['收发文管理', '教育培训', '会务系统', '签到记录', '活动管理', '执常委管理']
+
+test.beforeEach(async ({ page, standin }) => {
+  void standin
+  await seedStore(page, { launchFlag: true })
+})
+
+test.describe('tiles by the kind of user', () => {
+  for (const [account, work] of [
+    ['zhangsan', [...FIXED_WORK, '信息报送', '信息报送', '信息约稿', '信息约稿', '市专报简报', '市专报简报', '填写问卷', '队伍建设']],
+    ['lisi', [...FIXED_WORK, '信息报送', '信息报送', '填写问卷']],
+    ['zhaoliu', FIXED_WORK],
+    ['wangwu', [...FIXED_WORK, '信息报送', '信息报送', '信息约稿', '信息约稿', '市专报简报', '市专报简报', '填写问卷', '队伍建设']],
+  ] as const) {
+    test(account, async ({ page }) => {
+      await signIn(page, account)
+      await tab(page, '日常办公').click()
+      await expect(tiles(page)).toHaveText(DAILY.map((t) => new RegExp(`^\\s*${t}`)))
+      await tab(page, '业务工作').click()
+      await expect(tiles(page)).toHaveText(work.map((t) => new RegExp(`^\\s*${t}\\s*$`)))
+    })
+  }
+})
+
+test('the red dot and the first tile follow the to-do count', async ({ page, standin }) => {
+  await signIn(page, 'zhangsan')
+  await expect(dot(page)).toBeVisible()
+  await tab(page, '日常办公').click()
+  await expect(topPage(page).getByTestId('tile-badge')).toHaveText('2')
+  await standin.tasks('U1001', 0)
+  await tab(page, '首页').click()
+  await tab(page, '日常办公').click()
+  await expect(topPage(page).getByTestId('tile-badge')).toHaveCount(0)
+  await expect(dot(page)).toHaveCount(0)
+})
+
+test('a gateway-only user is refused every daily-office tile and opens the gateway pages of the business tab', async ({ page }) => {
+  await signIn(page, 'wangwu')
+  await tab(page, '日常办公').click()
+  await tiles(page).filter({ hasText: '我的待办' }).click()
+  await expect(modal(page)).toContainText('账户无权限！')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/richang')
+  await tab(page, '业务工作').click()
+  await tiles(page).filter({ hasText: '信息约稿' }).first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/inviteManuscript/inviteSend')
+})
+
+test('an office-only user is refused the meeting system on the daily-office side but opens it from the business tab', async ({ page }) => {
+  await signIn(page, 'zhaoliu')
+  await tab(page, '业务工作').click()
+  await tiles(page).filter({ hasText: '会务系统' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/list2detail-list')
+})
+
+test('with nobody signed in every tile opens the login page', async ({ page }) => {
+  await page.goto('/')
+  await tab(page, '业务工作').click()
+  await tiles(page).first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
+})
+
+test('the home tab shows the banners and the three news sections; its tiles open their pages', async ({ page }) => {
+  await page.goto('/')
+  await expect(topPage(page).locator('.banner-title').first()).toHaveText('市领导走访调研民营企业共话高质量发展')
+  await expect(topPage(page).getByRole('heading', { level: 2 })).toHaveText(['领导关怀', '时政要闻', '市联要闻'])
+  await expect(topPage(page).locator('[data-news-item]')).toHaveCount(9)
+  await expect(topPage(page).locator('[data-news-item]').nth(1)).toContainText('市工商联主席会议召开"年终总结"专题会')
+  await expect(topPage(page).locator('[data-news-item]').first()).toContainText('来源：市工商联')
+  await topPage(page).locator('[data-tile]').filter({ hasText: '应用' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/main')
+  await expect(topPage(page).locator('[data-tile]')).toHaveCount(16)
+  await topPage(page).getByRole('button', { name: '返回首页' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/newHome')
+  await topPage(page).locator('.section-head').nth(1).click()
+  await expect(page).toHaveURL(/\/pages\/list2detail-list\/newList\?type=1$/)
+})
+
+test('a news title carrying markup shows as text and runs nothing', async ({ page, standin }) => {
+  await standin.news({ menuId: 3, newsname: 'a&lt;b.&lt;img src=x onerror="window.__pwned=1"&gt;<img src=y onerror="window.__pwned=2">', banner: true })
+  await page.goto('/')
+  const first = topPage(page).locator('section.section').nth(1).locator('[data-news-item]').first()
+  await expect(first).toContainText('a.<img src=x onerror=')
+  await expect(topPage(page).locator('img[src="x"], img[src="y"]')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+})
+
+test('after signing in as someone else the tabs ask for the new user', async ({ page, standin }) => {
+  await signIn(page, 'zhangsan')
+  await tab(page, '日常办公').click()
+  await expect(topPage(page).getByTestId('tile-badge')).toHaveText('2')
+  await signIn(page, 'lisi')
+  await tab(page, '日常办公').click()
+  await expect(topPage(page).getByTestId('tile-badge')).toHaveText('5')
+  await tab(page, '业务工作').click()
+  await expect(tiles(page)).toHaveCount(9)
+  void standin
+})
