@@ -4,6 +4,7 @@ import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
 import { createMemoryHttp, HttpFailure, jsonReply, type HttpReply } from '@/platform/http'
 import { createMemoryStorage } from '@/platform/storage'
 import { createMemoryCredentials } from '@/platform/credentials'
+import { createMemoryPush } from '@/platform/push'
 import { createMemoryHistory, installNavigator, type Navigator } from '@/platform/navigation'
 import { DataStore } from './DataStore'
 import { Signin, type LoginOutcome } from './login'
@@ -44,7 +45,7 @@ beforeEach(() => {
   feedback = createMemoryFeedback()
   http = createMemoryHttp()
   credentials = createMemoryCredentials()
-  installPlatform({ feedback, http, credentials, storage: createMemoryStorage() })
+  installPlatform({ feedback, http, credentials, push: createMemoryPush('cid-1'), storage: createMemoryStorage() })
   nav = installNavigator(createMemoryHistory('/pages/login/login'))
   nav.start()
 })
@@ -63,7 +64,17 @@ describe('the login decision', () => {
     expect(JSON.parse(DataStore.localGet('menuList') as string)).toEqual([{ component: 'LANYUEHUI', children: [] }])
     expect(DataStore.localGet('roleList')).toBe('[{"roleCode":"applicant"}]')
     expect(paths()).toContain('POST /office/communal/updateCid.mo')
+    expect(http.calls.find((c) => c.url.endsWith('updateCid.mo'))?.body).toBe('uid=U1001&cid=cid-1')
+    expect(new URLSearchParams(http.calls[0]!.body).get('cid')).toBe('cid-1')
+    expect(DataStore.localGet('cid')).toBe('cid-1')
     expect(top()).toBe('pages/main/newHome')
+  })
+
+  it('without a device id it says so and signs in all the same', async () => {
+    installPlatform({ push: createMemoryPush('') })
+    backEnds({ '/office/receive/phoneLogin.mo': OFFICE_OK, '/gateway/sys/noCodeLoginOne': GATEWAY_NO })
+    expect(await attempt()).toBe('signedIn')
+    expect(feedback.toasts[0]?.title).toBe('获取设备唯一标识失败，请稍后重试！')
   })
 
   it('office only: "登录成功！", the push id goes to the office server, the roles query falls back to it, and the home tab opens anyway', async () => {

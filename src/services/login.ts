@@ -28,9 +28,8 @@ const toast = (title: string) => $Toast.message(title)
 const message = (content: string) => Popup.promptpop({ content })
 
 function pushClientId(): string {
-  const push = (platform as unknown as { push?: { clientId?: () => string } }).push
   try {
-    return push?.clientId?.() ?? ''
+    return platform.push.clientId()
   } catch {
     return ''
   }
