@@ -1,6 +1,6 @@
 /* Push messages for the service worker that vite-plugin-pwa generates (imported into it with importScripts).
- * A push payload goes to the open windows of the app, which set the icon badge and raise the notification;
- * with no window open the worker does both itself. A tap on a notification brings the app forward (or opens
+ * A push payload goes to the app's window on screen, which sets the icon badge and raises the notification;
+ * with no window on screen the worker does both itself. A tap on a notification brings the app forward (or opens
  * it) and tells the window, which raises nothing new. */
 const PUSH_MESSAGE_TYPE = 'lyh-push'
 
@@ -27,8 +27,11 @@ self.addEventListener('push', (event) => {
   const message = readMessage(event.data)
   event.waitUntil(
     windows().then(async (list) => {
-      if (list.length > 0) {
-        for (const client of list) client.postMessage({ type: PUSH_MESSAGE_TYPE, kind: 'receive', message })
+      // A window on screen handles the message itself. Otherwise the worker shows the notification before its
+      // push event ends, as the browser requires of a push (a hidden window might raise it too late).
+      const shown = list.filter((c) => c.visibilityState === 'visible')
+      if (shown.length > 0) {
+        for (const client of shown) client.postMessage({ type: PUSH_MESSAGE_TYPE, kind: 'receive', message })
         return
       }
       const n = readNumber(message.num)

@@ -1,10 +1,28 @@
 /**
  * `$Toast`, `$Jump` and `$Common`: the pages' toast and loading mask, page navigation, and date texts
- * (Part 1.106). Classes of static operations, as the pages reach them.
+ * (Part 1.106). Classes of static operations, as the pages reach them. They are installed at start, so they
+ * stay small: the toasts go through the platform's feedback port, which loads Vant only on first use.
  */
-import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/platform/navigation'
+
+const two = (n: number) => (n < 10 ? '0' : '') + String(n)
+
+/**
+ * The pattern with Y the year and M D h m s two digits each (hours 0 to 23), in local time. Written by hand:
+ * the service is installed at start, and dayjs would add 3 KB (gzip) to the start-up bundle for these few patterns.
+ */
+function format(d: Date, pattern: string): string {
+  const values: Record<string, string> = {
+    Y: String(d.getFullYear()),
+    M: two(d.getMonth() + 1),
+    D: two(d.getDate()),
+    h: two(d.getHours()),
+    m: two(d.getMinutes()),
+    s: two(d.getSeconds()),
+  }
+  return pattern.replace(/[YMDhms]/g, (c) => values[c] ?? c)
+}
 
 /** How long the pages' toast stays. */
 export const MESSAGE_MS = 2000
@@ -44,15 +62,12 @@ export class Common {
   static formatTime(seconds: number | string, pattern = 'Y-M-D h:m:s'): string {
     const ms = Math.floor(Number(seconds) * 1000)
     if (!Number.isFinite(ms)) return ''
-    const tokens: Record<string, string> = { Y: 'YYYY', M: 'MM', D: 'DD', h: 'HH', m: 'mm', s: 'ss' }
-    // every other character goes through dayjs as an escaped literal
-    const format = [...pattern].map((c) => tokens[c] ?? `[${c === ']' ? '' : c}]`).join('')
-    return dayjs(ms).format(format)
+    return format(new Date(ms), pattern)
   }
 
   /** The day of an instant in milliseconds, "YYYY-MM-DD", as the room-booking queries send `selectDateStr`. */
   static formatDateTime(milliseconds: number = Date.now()): string {
-    return dayjs(milliseconds).format('YYYY-MM-DD')
+    return format(new Date(milliseconds), 'Y-M-D')
   }
 }
 

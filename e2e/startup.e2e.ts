@@ -1,0 +1,134 @@
+import { expect, hooks, readStore, seedStore, test, type Standin } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const TASK_COUNT = '/office/receive/getTaskCountByUserNo.mo'
+const UPDATE_CID = '/office/communal/updateCid.mo'
+/** A page that asks nothing of the office server itself, so that the requests counted are the start-up's own. */
+const QUIET_PAGE = '/pages/user/useBook'
+/** zhangsan of the stand-in has two open tasks */
+const OFFICE_SESSION = { launchFlag: true, u_token: 'U1001', userinfo: JSON.stringify({ s_recNo: 'U1001', trueName: '张三' }) }
+
+const calls = async (standin: Standin, path: string) => (await standin.log()).filter((e) => e.path === path)
+const badge = (page: Page) => page.evaluate(() => window.__lyh!.platform.badge.count())
+
+/** Notifications the page raised through the Notification API, recorded on the way to the browser's own. */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.context().grantPermissions(['notifications'])
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string }[] = []
+    const Real = window.Notification
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options)
+        shown.push({ title, body: options?.body ?? '' })
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true, writable: true })
+    ;(window as unknown as { __notifications: typeof shown }).__notifications = shown
+  })
+}
+const notifications = (page: Page) => page.evaluate(() => (window as unknown as { __notifications: { title: string; body: string }[] }).__notifications)
+
+/** The app going to the background and coming back, as the browser tells it. */
+async function hideAndShow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+  })
+}
+
+test.describe('start-up', () => {
+  test('a cold start sends one task-count request of its own and sets the badge from it', async ({ page, standin }) => {
+    await seedStore(page, OFFICE_SESSION)
+    await page.goto(QUIET_PAGE)
+    await hooks(page)
+    await expect.poll(() => badge(page)).toBe(2)
+    // nothing else follows
+    await page.waitForTimeout(500)
+    expect(await calls(standin, TASK_COUNT)).toHaveLength(1)
+    // the splash screen is gone and the flag of the version check is set
+    await expect(page.locator('#splash')).toHaveCount(0)
+    expect(await readStore(page, 'versionUpdate')).toBe(true)
+  })
+
+  test('nobody signed in: the task count is asked all the same, and no registration is sent', async ({ page, standin }) => {
+    await seedStore(page, { launchFlag: true })
+    await page.goto(QUIET_PAGE)
+    await hooks(page)
+    await expect.poll(async () => (await calls(standin, TASK_COUNT)).length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await badge(page)).toBe(0)
+    expect(await calls(standin, UPDATE_CID)).toHaveLength(0)
+    // no ended-session toast: the count answers without a session
+    await expect(page.locator('.van-toast')).toHaveCount(0)
+  })
+
+  test('the client id is registered once: stored after the server took it, not sent again on the next start', async ({ page, standin }) => {
+    await seedStore(page, OFFICE_SESSION)
+    await page.goto(QUIET_PAGE)
+    await hooks(page)
+    await expect.poll(async () => readStore(page, 'cid')).not.toBeUndefined()
+    const cid = await readStore(page, 'cid')
+    expect(cid).toMatch(/^[0-9a-f]{32}$/)
+    expect(await calls(standin, UPDATE_CID)).toHaveLength(1)
+
+    await page.reload()
+    await hooks(page)
+    await expect.poll(async () => (await calls(standin, TASK_COUNT)).length).toBe(2)
+    // the same installation keeps its id
+    expect(await page.evaluate(() => window.__lyh!.platform.push.clientId())).toBe(cid)
+    await page.waitForTimeout(300)
+    expect(await calls(standin, UPDATE_CID)).toHaveLength(1)
+  })
+
+  test('a refused registration is sent again at the next show', async ({ page, standin }) => {
+    await seedStore(page, OFFICE_SESSION)
+    await standin.fault(UPDATE_CID, 'empty', { times: 1 })
+    await page.goto(QUIET_PAGE)
+    await hooks(page)
+    await expect.poll(async () => (await calls(standin, UPDATE_CID)).length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await readStore(page, 'cid')).toBeUndefined()
+    await hideAndShow(page)
+    await expect.poll(async () => (await calls(standin, UPDATE_CID)).length).toBe(2)
+    await expect.poll(async () => readStore(page, 'cid')).toMatch(/^[0-9a-f]{32}$/)
+    expect(await calls(standin, TASK_COUNT)).toHaveLength(2)
+  })
+
+  test('a push message raises a notification and sets the badge; a tap on it raises nothing new', async ({ page, standin }) => {
+    await recordNotifications(page)
+    await seedStore(page, { launchFlag: true })
+    await page.goto(QUIET_PAGE)
+    await hooks(page)
+    await expect.poll(async () => (await calls(standin, TASK_COUNT)).length).toBe(1)
+    await page.waitForTimeout(300)
+
+    await page.evaluate(() => window.__lyh!.platform.push.deliver('receive', { title: '待办提醒', content: '您有新的会议申请待审批', num: '9' }))
+    await expect.poll(() => badge(page)).toBe(9)
+    await expect.poll(() => notifications(page)).toEqual([{ title: '待办提醒', body: '您有新的会议申请待审批' }])
+
+    await page.evaluate(() => window.__lyh!.platform.push.deliver('tap', { title: '待办提醒', content: '您有新的会议申请待审批' }))
+    await page.waitForTimeout(300)
+    expect(await notifications(page)).toHaveLength(1)
+    expect(await badge(page)).toBe(9)
+  })
+
+  test('a browser without the icon badge shows the count before the window title', async ({ page, standin }) => {
+    void standin
+    await page.addInitScript(() => {
+      const proto = Navigator.prototype as unknown as Record<string, unknown>
+      delete proto.setAppBadge
+      delete proto.clearAppBadge
+    })
+    await seedStore(page, OFFICE_SESSION)
+    await page.goto(QUIET_PAGE)
+    await hooks(page)
+    await expect(page).toHaveTitle('(2) 技术支持')
+    await page.evaluate(() => window.__lyh!.platform.push.deliver('receive', { title: 't', content: 'c', num: 0 }))
+    await expect(page).toHaveTitle('技术支持')
+  })
+})
