@@ -132,3 +132,34 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('技术支持')
   })
 })
+
+test.describe('push through the service worker', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  test('a push message the worker receives reaches the page, which sets the badge and raises the notification', async ({ page, baseURL, standin }) => {
+    void standin
+    await page.context().grantPermissions(['notifications'])
+    const cdp = await page.context().newCDPSession(page)
+    const registrations: string[] = []
+    cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations.filter((r) => !r.isDeleted).map((r) => r.registrationId)))
+    await cdp.send('ServiceWorker.enable')
+    await seedStore(page, { launchFlag: true })
+    await page.goto(QUIET_PAGE)
+    await hooks(page)
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready))
+    await expect.poll(() => registrations.length).toBeGreaterThan(0)
+
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: baseURL!,
+      registrationId: registrations[0]!,
+      data: JSON.stringify({ title: '待办提醒', content: '您有新的请假申请待审批', num: 6 }),
+    })
+    await expect.poll(() => badge(page)).toBe(6)
+    const shown = () =>
+      page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.ready
+        return (await reg.getNotifications()).map((n) => ({ title: n.title, body: n.body }))
+      })
+    await expect.poll(shown).toEqual([{ title: '待办提醒', body: '您有新的请假申请待审批' }])
+  })
+})
