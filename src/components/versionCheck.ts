@@ -33,13 +33,19 @@ export function isNewerVersion(server: unknown, installed: string): boolean {
 
 const LOOKS_LIKE_HTML = /<[a-z!/][^>]*>/i
 
+export type Sanitize = (html: string) => string
+
+async function domPurify(html: string): Promise<string> {
+  const { default: DOMPurify } = await import('dompurify')
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], FORBID_ATTR: ['style'] })
+}
+
 /**
- * The description ready to show: HTML is sanitised (it comes from a server and must not run script or load
- * what the app did not ask for); text without markup stays text. None when the record has none.
+ * The description ready to show: HTML is sanitised (it comes from a server and must not run script or load what
+ * the app did not ask for); text without markup stays text. None when the record has none.
  */
-export async function safeDescription(description: unknown): Promise<{ html: string } | { text: string } | null> {
+export async function safeDescription(description: unknown, sanitize: Sanitize | typeof domPurify = domPurify): Promise<{ html: string } | { text: string } | null> {
   if (typeof description !== 'string' || description.trim() === '') return null
   if (!LOOKS_LIKE_HTML.test(description)) return { text: description }
-  const { default: DOMPurify } = await import('dompurify')
-  return { html: DOMPurify.sanitize(description, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], FORBID_ATTR: ['style'] }) }
+  return { html: await sanitize(description) }
 }
