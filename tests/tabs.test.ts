@@ -25,7 +25,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const uids = () => http.calls.map((c) => new URLSearchParams(c.body).get('uid'))
+const uids = () => http.calls.filter((c) => c.url.endsWith('getTaskCountByUserNo.mo')).map((c) => new URLSearchParams(c.body).get('uid'))
 
 describe('the daily-office tab', () => {
   it('asks for the user stored now at every show, never for a previous one', async () => {
