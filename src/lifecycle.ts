@@ -1,5 +1,5 @@
 /**
- * The application's life-cycle (Part 1.102): the launch handler closes the splash screen and turns push messages
+ * The application's life-cycle: the launch handler closes the splash screen and turns push messages
  * into the icon badge and local notifications; the show handler keeps the push client id registered with the
  * office server and refreshes the icon badge from the user's open-task count. App.vue runs them.
  */

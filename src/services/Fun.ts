@@ -1,5 +1,5 @@
 /**
- * `Fun`: utility functions (Part 1.107). Pages use only `send_verify_code` (the SMS-code pages); the small pure
+ * `Fun`: utility functions. Pages use only `send_verify_code` (the SMS-code pages); the small pure
  * helpers are kept for the pages that may come to need them.
  *
  * Left out, since no page calls them and each needs something the app does not have: `getLocation` (an outside

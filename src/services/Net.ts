@@ -1,5 +1,5 @@
 /**
- * `$Net`: the legacy GET client on the legacy base address `baseURI2` (Part 1.106). It adds no headers and shows
+ * `$Net`: the legacy GET client on the legacy base address `baseURI2`. It adds no headers and shows
  * no failure toast; its loading indicator is shared, so two overlapping calls hide it when the first completes.
  * One leftover page (the vehicle status page) calls `get`.
  */

@@ -1,5 +1,5 @@
 /**
- * `Popup`: the "消息" modal with its handler record, two toasts, a loading pair and two navigations (Part 1.106).
+ * `Popup`: the "消息" modal with its handler record, two toasts, a loading pair and two navigations.
  */
 import { platform } from '@/platform'
 import type { ModalOptions } from '@/platform/feedback'

@@ -1,6 +1,6 @@
 /**
- * `jump`: named routes, each a path of the route table (Part 1.102). Callers open them as the table's comments say.
- * The spec names no page for `single` and `regent` (the agreement texts); they open the app's web view page,
+ * `jump`: named routes, each a path of the route table. Callers open them as the table's comments say.
+ * No route of the table is a page for `single` and `regent` (the agreement texts); they open the app's web view page,
  * which shows a remote page of the business web site, with the agreement's key.
  */
 export const jump = {

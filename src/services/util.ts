@@ -1,6 +1,6 @@
 /**
- * `$Toast`, `$Jump` and `$Common`: the pages' toast and loading mask, page navigation, and date texts
- * (Part 1.106). Classes of static operations, as the pages reach them. They are installed at start, so they
+ * `$Toast`, `$Jump` and `$Common`: the pages' toast and loading mask, page navigation, and date texts.
+ * Classes of static operations, as the pages reach them. They are installed at start, so they
  * stay small: the toasts go through the platform's feedback port, which loads Vant only on first use.
  */
 import { platform } from '@/platform'
