@@ -204,8 +204,11 @@ console.log(`\n澜岳汇 bench · ${results.tree} · Node ${results.node}${resul
 if (results.session) console.log(`session: ${results.session.note}`)
 console.log(`\n${renderTable(sections)}\n`)
 const failed = results.budgets.filter((b) => !b.pass)
-console.log(`budgets: ${results.budgets.length - failed.length} of ${results.budgets.length} met`)
+if (results.budgets.length) console.log(`budgets: ${results.budgets.length - failed.length} of ${results.budgets.length} met`)
 for (const b of failed) console.log(`  ${b.name}: ${b.shown} (${b.kind === 'max' ? 'at most' : 'at least'} ${b.kind === 'max' ? kb(b.limit) : b.limit})${b.why ? `; ${b.why}` : ''}`)
+for (const tab of results.timing?.tabs ?? []) {
+  for (const t of tab.tiles) if (t.errors.length) console.log(`  ${tab.name} › ${t.label}: ${t.shown.failed} of ${runs} runs gave no figure (${t.errors.join('; ')})`)
+}
 if (arg('markdown') !== undefined) console.log(`\n${renderMarkdown(sections)}\n`)
 
 writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`)

@@ -91,7 +91,13 @@ export async function audit(
   runs = 3,
 ): Promise<LighthouseFigures> {
   const all: LighthouseRun[] = []
-  for (let i = 0; i < runs; i++) all.push(await once(url, chromePath, store))
+  for (let i = 0; i < runs; i++) {
+    // one retry: a run can fail for reasons outside the page (the machine busy, the server restarted)
+    all.push(await once(url, chromePath, store).catch((err: unknown) => {
+      console.warn(`  (Lighthouse run failed, once more: ${err instanceof Error ? err.message : String(err)})`)
+      return once(url, chromePath, store)
+    }))
+  }
   const pick = (k: 'performance' | 'accessibility' | 'lcp' | 'tbt'): number => median(all.map((r) => r[k]))
   return {
     url,

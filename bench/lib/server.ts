@@ -27,34 +27,46 @@ export interface Served {
   stop(): Promise<void>
 }
 
-/** Starts the stand-in back ends serving `distDir` on a free port, and waits until they answer. */
+async function answers(origin: string): Promise<boolean> {
+  try {
+    return (await fetch(`${origin}/__standin/health`)).ok
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Starts the stand-in back ends serving `distDir` on a free port and waits until they answer. Should the server
+ * be stopped from outside, it is started again on the same port (the stand-in keeps nothing the figures need).
+ */
 export async function serve(distDir: string, apikey: string): Promise<Served> {
   const port = await freePort()
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: distDir, STANDIN_APIKEY: apikey },
-  })
   const origin = `http://127.0.0.1:${port}`
   let stopping = false
-  const exited = new Promise<void>((resolve) =>
-    child.once('exit', (code, signal) => {
-      if (!stopping) console.error(`The stand-in server stopped by itself (${code ?? signal}); the figures after this are void.`)
-      resolve()
-    }),
-  )
+  let child: ChildProcess
+  let exited: Promise<void>
+  const start = (): void => {
+    child = spawn(process.execPath, ['--import', 'tsx', 'bench/lib/standin.ts'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, PORT: String(port), DIST_DIR: distDir, STANDIN_APIKEY: apikey },
+    })
+    exited = new Promise<void>((resolve) =>
+      child.once('exit', (code, signal) => {
+        resolve()
+        if (stopping) return
+        console.warn(`  (the stand-in server was stopped from outside (${code ?? signal}); starting it again)`)
+        start()
+      }),
+    )
+  }
   const stop = async (): Promise<void> => {
     stopping = true
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM')
     await exited
   }
+  start()
   for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) break
-    try {
-      const r = await fetch(`${origin}/__standin/health`)
-      if (r.ok) return { origin, stop }
-    } catch {
-      // not listening yet
-    }
+    if (await answers(origin)) return { origin, stop }
     await sleep(100)
   }
   await stop()

@@ -58,7 +58,16 @@ export async function open(
   page.on('requestfinished', change(-1))
   page.on('requestfailed', change(-1))
 
-  await page.goto(bench.origin + path, { waitUntil: 'commit' })
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.goto(bench.origin + path, { waitUntil: 'commit' })
+      break
+    } catch (err) {
+      // the server being started again after someone stopped it: wait for it
+      if (attempt === 3 || !String(err).includes('ERR_CONNECTION_REFUSED')) throw err
+      await page.waitForTimeout(1000)
+    }
+  }
   return {
     context,
     page,
@@ -122,20 +131,53 @@ export interface TileResult {
   shown: Summary
   /** tap → the last change on the new page once its requests are done */
   settled: Summary
+  /** why runs gave no figure */
+  errors: string[]
+}
+
+/** One run: open the tab, let it settle, tap tile `index`, wait for the page it opens. */
+async function tapOnce(bench: Bench, tab: string, index: number): Promise<{ shown: number; settled: number; opened: string | null; error?: string }> {
+  const o = await open(bench, tab, [{ name: 'tab', selector: frame(tab), content: true }])
+  try {
+    if ((await waitForMark(o, 'tab')) === undefined) throw new Error('the tab did not show')
+    await o.quiet()
+    await o.page.evaluate((t) => {
+      window.__benchProbe!.armTap()
+      window.__benchProbe!.watch({ name: 'shown', selector: `section.page-frame:not([data-route="${t}"])`, content: true, settle: true })
+    }, tab)
+    await o.page.locator(`section.page-frame:visible ${TILE}`).nth(index).tap({ timeout: 5000 })
+    const at = await waitForMark(o, 'shown', 15_000)
+    if (at !== undefined) await o.quiet()
+    const m = await o.marks()
+    const top = await o.page.evaluate(
+      () => [...document.querySelectorAll('section.page-frame')].find((el) => el.checkVisibility())?.getAttribute('data-route') ?? null,
+    )
+    const opened = top === tab ? null : top
+    if (at === undefined || m.tap === undefined) return { shown: Number.NaN, settled: Number.NaN, opened, error: 'no page opened' }
+    return { shown: at - m.tap, settled: (m['shown:settled'] ?? at) - m.tap, opened }
+  } catch (err) {
+    const error = (err instanceof Error ? err.message : String(err)).split('\n')[0]!
+    await o.page.screenshot({ path: `bench/out/failed-${tab.split('/').pop()}-${index + 1}.png` }).catch(() => undefined)
+    return { shown: Number.NaN, settled: Number.NaN, opened: null, error }
+  } finally {
+    await o.context.close()
+  }
 }
 
 /** The tiles of a tab page: the elements marked `data-tile` on the visible page. */
 async function tiles(page: Page): Promise<string[]> {
   return page.evaluate((sel) => {
     const f = [...document.querySelectorAll('section.page-frame')].find((el) => el.checkVisibility())
-    return [...(f?.querySelectorAll(sel) ?? [])].map((el, i) => el.getAttribute('data-tile') || (el.textContent ?? '').trim().slice(0, 16) || `#${i + 1}`)
+    // the attribute's value names the tile; else its text, without a count badge at its end
+    return [...(f?.querySelectorAll(sel) ?? [])].map(
+      (el, i) => el.getAttribute('data-tile') || (el.textContent ?? '').trim().replace(/\s+\d+$/, '').slice(0, 16) || `#${i + 1}`,
+    )
   }, TILE)
 }
 
 /** Tap-to-page for every tile of `tab`; an empty list when the tab has no tiles yet. */
 export async function tapToPage(bench: Bench, tab: string): Promise<TileResult[]> {
-  const tabWatch: Watch = { name: 'tab', selector: frame(tab), content: true }
-  const first = await open(bench, tab, [tabWatch])
+  const first = await open(bench, tab, [{ name: 'tab', selector: frame(tab), content: true }])
   let labels: string[]
   try {
     if ((await waitForMark(first, 'tab')) === undefined) throw new Error(`${tab} did not show within 20 s`)
@@ -149,31 +191,16 @@ export async function tapToPage(bench: Bench, tab: string): Promise<TileResult[]
   for (const [index, label] of labels.entries()) {
     const shown: number[] = []
     const settled: number[] = []
+    const errors: string[] = []
     let opened: string | null = null
     for (let i = 0; i < bench.runs; i++) {
-      const o = await open(bench, tab, [tabWatch])
-      try {
-        await waitForMark(o, 'tab')
-        await o.quiet()
-        await o.page.evaluate((t) => {
-          window.__benchProbe!.armTap()
-          window.__benchProbe!.watch({ name: 'shown', selector: `section.page-frame:not([data-route="${t}"])`, content: true, settle: true })
-        }, tab)
-        await o.page.locator(`section.page-frame:visible ${TILE}`).nth(index).tap()
-        const at = await waitForMark(o, 'shown', 15_000)
-        if (at !== undefined) await o.quiet()
-        const m = await o.marks()
-        const tap = m.tap ?? Number.NaN
-        shown.push(at === undefined ? Number.NaN : at - tap)
-        settled.push(at === undefined ? Number.NaN : (m['shown:settled'] ?? at) - tap)
-        opened = await o.page.evaluate(
-          () => [...document.querySelectorAll('section.page-frame')].find((el) => el.checkVisibility())?.getAttribute('data-route') ?? null,
-        )
-      } finally {
-        await o.context.close()
-      }
+      const r = await tapOnce(bench, tab, index)
+      shown.push(r.shown)
+      settled.push(r.settled)
+      if (r.opened) opened = r.opened
+      if (r.error) errors.push(r.error)
     }
-    results.push({ label, opened: opened === tab ? null : opened, shown: summarize(shown), settled: summarize(settled) })
+    results.push({ label, opened, shown: summarize(shown), settled: summarize(settled), errors: [...new Set(errors)] })
   }
   return results
 }
