@@ -10,6 +10,8 @@ const hooks = {
   navigator,
   request,
   DataStore,
+  /** places a shared widget on the page on screen (e2e/widgets.e2e.ts) */
+  widgetLab: () => import('@/components/widgetLab'),
 }
 
 declare global {
