@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createBrowserRecorder, createResampler, RECORDER_MESSAGES, RecorderFailure, toInt16, VOICE_RECORDING } from './recorder'
+import { RECORDER_MESSAGES, RecorderFailure, VOICE_RECORDING } from './recorder'
+import { createResampler, createWebRecorder as createBrowserRecorder, toInt16 } from './recorder-web'
 
 describe('createResampler', () => {
   it('averages each window: 48 kHz to 16 kHz takes three samples to one', () => {
