@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RECORDER_MESSAGES, RecorderFailure, VOICE_RECORDING } from './recorder'
+import { createBrowserRecorder as createLazyRecorder, RECORDER_MESSAGES, RecorderFailure, VOICE_RECORDING } from './recorder'
 import { createResampler, createWebRecorder as createBrowserRecorder, toInt16 } from './recorder-web'
 
 describe('createResampler', () => {
@@ -119,5 +119,17 @@ describe('the browser recorder', () => {
     })
     await expect(rec.start()).rejects.toEqual(new RecorderFailure(message))
     expect(rec.recording).toBe(false)
+  })
+})
+
+describe('the recorder behind platform.recorder', () => {
+  it('loads the Web Audio part on the first start and passes its answers through', async () => {
+    const rec = createLazyRecorder()
+    await expect(rec.stop()).rejects.toEqual(new RecorderFailure(RECORDER_MESSAGES.idle))
+    // this test's DOM has no microphone
+    Object.defineProperty(window.navigator, 'mediaDevices', { value: undefined, configurable: true })
+    await expect(rec.start()).rejects.toEqual(new RecorderFailure(RECORDER_MESSAGES.unavailable))
+    expect(rec.recording).toBe(false)
+    rec.cancel()
   })
 })
