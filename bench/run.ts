@@ -3,8 +3,9 @@
 // bench/results.json. `--only=size,lighthouse,timing,lists` runs a part; `--runs=N` sets the timed runs (5);
 // `--markdown` prints the table as Markdown too.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, writeFileSync } from 'node:fs'
+import { existsSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { join, resolve } from 'node:path'
 import { loadEnv } from 'vite'
 import { listProbes } from './lists.ts'
 import { LIMITS, passes, type Budget } from './lib/budgets.ts'
@@ -22,8 +23,10 @@ const TABS = [
   { route: '/pages/main/richang', name: '日常办公' },
   { route: '/pages/main/yewu', name: '业务工作' },
 ]
-const APP_OUT = 'bench/out/app'
-const SHELL_OUT = 'bench/out/shell'
+// a directory of this run's own: someone else's bench run in the same tree must not replace the served build
+const OUT = resolve(`bench/out/run-${process.pid}`)
+const APP_OUT = join(OUT, 'app')
+const SHELL_OUT = join(OUT, 'shell')
 const LIGHTHOUSE_RUNS = 3
 
 const arg = (name: string): string | undefined =>
@@ -65,10 +68,13 @@ const results: {
   budgets?: (Budget & { pass: boolean })[]
 } = { when: new Date().toISOString(), tree: describeTree(), node: process.version, cpuSlowdown: CPU_SLOWDOWN, runs }
 
+process.on('exit', () => rmSync(OUT, { recursive: true, force: true }))
+for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => process.exit(130))
+
 console.log('Building the app and the shell…')
 run('npx', ['vite', 'build', '--manifest', '--outDir', APP_OUT, '--emptyOutDir', '--logLevel', 'warn'], { VITE_TEST_HOOKS: '' })
 if (parts.has('size')) {
-  run('npx', ['vite', 'build', '--config', 'bench/shell/vite.config.ts'])
+  run('npx', ['vite', 'build', '--config', 'bench/shell/vite.config.ts', '--outDir', SHELL_OUT])
   results.size = { app: measureBuild(APP_OUT), shell: measureBuild(SHELL_OUT) }
 }
 

@@ -47,7 +47,8 @@ export async function serve(distDir: string, apikey: string): Promise<Served> {
   let exited: Promise<void>
   const start = (): void => {
     child = spawn(process.execPath, ['--import', 'tsx', 'bench/lib/standin.ts'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
+      // the IPC channel closes when the benchmark ends, however it ends, and the server then stops too
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
       env: { ...process.env, PORT: String(port), DIST_DIR: distDir, STANDIN_APIKEY: apikey },
     })
     exited = new Promise<void>((resolve) =>

@@ -6,3 +6,4 @@ import { createApp } from '../../server/app.ts'
 const port = Number(process.env.PORT)
 const { app } = createApp({ distDir: process.env.DIST_DIR, apikey: process.env.STANDIN_APIKEY })
 serve({ fetch: app.fetch, port, hostname: '127.0.0.1' })
+process.on('disconnect', () => process.exit(0))

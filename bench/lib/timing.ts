@@ -157,7 +157,7 @@ async function tapOnce(bench: Bench, tab: string, index: number): Promise<{ show
     return { shown: at - m.tap, settled: (m['shown:settled'] ?? at) - m.tap, opened }
   } catch (err) {
     const error = (err instanceof Error ? err.message : String(err)).split('\n')[0]!
-    await o.page.screenshot({ path: `bench/out/failed-${tab.split('/').pop()}-${index + 1}.png` }).catch(() => undefined)
+    await o.page.screenshot({ path: `bench/out/failures/${tab.split('/').pop()}-${index + 1}.png` }).catch(() => undefined)
     return { shown: Number.NaN, settled: Number.NaN, opened: null, error }
   } finally {
     await o.context.close()
