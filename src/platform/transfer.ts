@@ -1,5 +1,6 @@
 /** File transfer: multipart uploads with progress. */
 import { TIMEOUTS } from '@/config/app'
+import { HttpFailure } from './http'
 
 export interface UploadProgress {
   loaded: number
@@ -30,13 +31,10 @@ export interface UploadReply {
   data: string
 }
 
-/** No reply arrived. */
-export class TransferFailure extends Error {
-  constructor(
-    readonly errMsg: string,
-    readonly reason: 'timeout' | 'network' | 'abort',
-  ) {
-    super(errMsg)
+/** No reply arrived: the same failure as a request's, under the transfer's own name. */
+export class TransferFailure extends HttpFailure {
+  constructor(errMsg: string, reason: 'timeout' | 'network' | 'abort') {
+    super(errMsg, reason)
     this.name = 'TransferFailure'
   }
 }
