@@ -86,7 +86,8 @@ if (browserParts.length) {
   const server = await serve(APP_OUT, apikey)
   try {
     const session = await signIn(server.origin, apikey)
-    results.session = session
+    // the keys only: the tokens are of no use in the record
+    results.session = { ...session, values: Object.fromEntries(Object.keys(session.values).map((k) => [k, '…'])) }
     console.log(`Serving ${server.origin}; ${session.note}`)
     if (parts.has('lighthouse')) {
       results.lighthouseVersion = (createRequire(import.meta.url)('lighthouse/package.json') as { version: string }).version
