@@ -65,6 +65,12 @@ async function once(url: string, chromePath: string, store: Record<string, Store
     })
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
     const { lhr } = result
+    // BENCH_LHR_DIR keeps each run's whole report, for finding out why a figure is what it is
+    if (process.env.BENCH_LHR_DIR) {
+      const { mkdirSync, writeFileSync } = await import('node:fs')
+      mkdirSync(process.env.BENCH_LHR_DIR, { recursive: true })
+      writeFileSync(`${process.env.BENCH_LHR_DIR}/${new URL(url).pathname.split('/').pop()}-${Date.now()}.json`, JSON.stringify(lhr))
+    }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
     const score = (id: string): number => Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100)
     const failing = (lhr.categories.accessibility?.auditRefs ?? [])
