@@ -89,6 +89,7 @@ describe('menuAccessRule', () => {
     ['gateway only, business work, a submission page', { office: false, gateway: true }, 'yewu', SUBMIT, 'open'],
     ['gateway only, business work, an office page', { office: false, gateway: true }, 'yewu', OFFICE, 'refuse'],
     ['both, a path that is no page of the app', { office: true, gateway: true }, 'yewu', 'https://evil.example/x', 'refuse'],
+    ['both, a page of the app with a query', { office: true, gateway: true }, 'yewu', `${SUBMIT}?type=1`, 'open'],
   ])('%s', (_, who, kind, route, expected) => {
     if (who.office) DataStore.localSet('userinfo', { s_recNo: 'U1' })
     if (who.gateway) DataStore.localSet('HWuserinfo', { username: 'u' })

@@ -5,6 +5,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { findRoute } from '@/config/routes'
+import { parseUrl } from '@/platform/navigation'
 import { DataStore } from '@/services/DataStore'
 import { Popup } from '@/services/Popup'
 import { request } from '@/services/request'
@@ -48,7 +49,7 @@ export type AccessDecision = 'open' | 'login' | 'refuse'
 /** Decides by the stored user records (not the tokens) whether a tile of `page` may open `route`. */
 export function menuAccessRule(route: string, page: MenuPageKind): AccessDecision {
   // a tile only ever opens a page of this app; a path from the permission menu that is none is refused
-  if (!findRoute(route)) return 'refuse'
+  if (!findRoute(parseUrl(route).path)) return 'refuse'
   const office = DataStore.localGet('userinfo') !== ''
   const gateway = DataStore.localGet('HWuserinfo') !== ''
   if (!office && !gateway) return 'login'
