@@ -17,7 +17,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // src/components.d.ts is written by scripts/components-dts.mjs from all templates, not by whichever build ran last
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
