@@ -105,3 +105,37 @@ test('after signing in as someone else the tabs ask for the new user', async ({ 
   await expect(tiles(page)).toHaveCount(9)
   void standin
 })
+
+test('each home section is drawn when its own reply comes: one slow read holds back nothing else', async ({ page, standin }) => {
+  await standin.fault('/gateway/cms/news/queryNewsNameByMenuId?menuId=59', 'delay', { ms: 4000 })
+  await page.goto('/')
+  const sections = topPage(page).locator('section.section')
+  // the banners and the first two sections are there while the third is still on its way
+  await expect(topPage(page).locator('.banner-title').first()).toHaveText('市领导走访调研民营企业共话高质量发展')
+  await expect(sections.nth(0).locator('[data-news-item]')).toHaveCount(3)
+  await expect(sections.nth(1).locator('[data-news-item]')).toHaveCount(3)
+  await expect(sections.nth(2).locator('[data-news-item]')).toHaveCount(0)
+  // its room is kept, so nothing below it moves when it comes
+  const held = await sections.nth(2).boundingBox()
+  await expect(sections.nth(2).locator('[data-news-item]')).toHaveCount(3, { timeout: 8000 })
+  expect((await sections.nth(2).boundingBox())?.height).toBeCloseTo(held!.height, -1)
+})
+
+test('an office session that ended under the daily-office tab opens one login page, and back from it opens no other', async ({ page, standin }) => {
+  await signIn(page, 'zhangsan')
+  // from now on the office server answers with its login page, as it does for a session it no longer knows
+  for (const path of ['/office/receive/getTaskCountByUserNo.mo', '/office/send/queryNoticeInfo.mo']) await standin.fault(path, 'html')
+  await page.goto('/pages/main/richang')
+  const loginPages = page.locator('section.page-frame[data-route="/pages/login/login"]')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
+  await expect(page.getByText('登录过期，请重新登录！')).toHaveCount(1)
+  expect(await loginPages.count()).toBe(1)
+  const seen = (await standin.log()).length
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/richang')
+  // the tab asks again when shown, meets the same ended session, and stays where it is
+  await expect.poll(async () => (await standin.log()).slice(seen).some((c) => c.path === '/office/receive/getTaskCountByUserNo.mo')).toBe(true)
+  await page.waitForTimeout(1800)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/richang')
+  expect(await loginPages.count()).toBe(0)
+})

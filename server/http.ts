@@ -29,7 +29,7 @@ export const withSandbox =
 export const faults: MiddlewareHandler<Env> = async (c, next) => {
   const state = c.get('state')
   state.log.push({ method: c.req.method, path: c.req.path, at: Date.now() })
-  const fault = state.takeFault(c.req.path)
+  const fault = state.takeFault(c.req.path, new URL(c.req.url).searchParams)
   if (!fault) return next()
   switch (fault.kind) {
     case 'delay':

@@ -38,12 +38,22 @@ export class StandinState {
     return this.data.get(name) as T
   }
 
-  takeFault(path: string): Fault | undefined {
-    const fault = this.faults.get(path)
-    if (!fault) return undefined
+  /**
+   * The fault armed for a call: one for its path, or one for its path with a query ("/x?menuId=59"), which
+   * applies only to calls whose query holds each of those pairs.
+   */
+  takeFault(path: string, query: URLSearchParams = new URLSearchParams()): Fault | undefined {
+    const key = [...this.faults.keys()].find((k) => {
+      const at = k.indexOf('?')
+      if (at < 0) return k === path
+      if (k.slice(0, at) !== path) return false
+      return [...new URLSearchParams(k.slice(at + 1))].every(([name, value]) => query.get(name) === value)
+    })
+    const fault = key === undefined ? undefined : this.faults.get(key)
+    if (key === undefined || !fault) return undefined
     if (fault.times !== undefined) {
       fault.times--
-      if (fault.times <= 0) this.faults.delete(path)
+      if (fault.times <= 0) this.faults.delete(key)
     }
     return fault
   }

@@ -7,6 +7,8 @@ import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/push'
 import { DataStore } from '@/services/DataStore'
 import { request } from '@/services/request'
+import { officeCall } from '@/services/reply'
+import { session } from '@/services/session'
 import type { oaReply } from '@/types/envelopes'
 
 export const UPDATE_CID = '/communal/updateCid.mo'
@@ -23,8 +25,6 @@ export function readNumber(value: unknown): number | null {
   return null
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : String(v))
-const accepted = (reply: unknown): reply is oaReply => !!reply && typeof reply === 'object' && (reply as oaReply).code === 200
 
 function setBadge(value: unknown): void {
   const n = readNumber(value)
@@ -56,32 +56,26 @@ export function onLaunch(): () => void {
 
 /** At start and at every return to the foreground. The two requests run side by side. */
 export function onShow(): void {
-  const uToken = text(DataStore.localGet('u_token'))
-  const storedCid = DataStore.localGet('cid')
+  const uToken = session.uid()
   const cid = platform.push.clientId()
-  if (uToken !== '' && storedCid !== cid) {
-    // written only once the office server took it, so that a refused registration is sent again next time
-    request.post(UPDATE_CID, { uid: uToken, cid }).then(
-      (reply) => {
-        if (accepted(reply)) DataStore.localSet('cid', cid)
-      },
-      () => {},
-    )
-  }
+  if (uToken !== '' && DataStore.localGet('cid') !== cid) void registerCid(uToken, cid)
   getBadge()
+}
+
+/**
+ * Registers the device's push client id for the office user. The id is kept only once the office server took it,
+ * so that a refused registration is sent again at the next show.
+ */
+export async function registerCid(uid: string, cid: string): Promise<void> {
+  const reply = await officeCall(request.post<oaReply>(UPDATE_CID, { uid, cid }), { quiet: true })
+  if (reply.ok) DataStore.localSet('cid', cid)
 }
 
 export function onHide(): void {}
 
 /** The icon badge from the number of the user's open tasks; asked whether or not anyone is signed in. */
 export function getBadge(): void {
-  const stored = DataStore.localGet('userinfo')
-  const user = stored !== '' ? DataStore.localRecord<{ s_recNo?: unknown }>('userinfo') : null
-  const uid = user?.s_recNo !== undefined && user.s_recNo !== null ? text(user.s_recNo) : ''
-  request.post(TASK_COUNT, { uid }).then(
-    (reply) => {
-      if (accepted(reply)) setBadge(reply.data)
-    },
-    () => {},
-  )
+  void officeCall(request.post<oaReply>(TASK_COUNT, { uid: session.officeUserNo() }), { quiet: true }).then((reply) => {
+    if (reply.ok) setBadge(reply.data)
+  })
 }

@@ -4,6 +4,7 @@
  * what it shows; a failed request has had the request layer's toast and gives null too.
  */
 import { request } from '@/services/request'
+import { bareCall } from '@/services/reply'
 import type { departmentRow, userLookUpReply, userRow } from '@/types/org'
 
 export const DEPT_LIST_PATH = '/dept/load/all.do'
@@ -14,21 +15,17 @@ export const FIRST_DEPT_NO = '1'
 const isRow = (r: unknown): r is { s_recNo: unknown } => typeof r === 'object' && r !== null && 's_recNo' in r
 
 export async function loadDepartments(): Promise<departmentRow[] | null> {
-  try {
-    const reply = await request.post<departmentRow[]>(DEPT_LIST_PATH)
-    return Array.isArray(reply) ? reply.filter(isRow) : null
-  } catch {
-    return null
-  }
+  const reply = await bareCall(request.post<departmentRow[]>(DEPT_LIST_PATH), Array.isArray, { quiet: true })
+  return reply.ok ? reply.data.filter(isRow) : null
 }
 
 export async function loadUsers(deptNo: string): Promise<userRow[] | null> {
-  try {
-    const reply = await request.post<userLookUpReply>(USER_LOOKUP_PATH, { type: 4, deptNo, page: 1, rows: 999 })
-    return reply && Array.isArray(reply.rows) ? reply.rows.filter(isRow) : null
-  } catch {
-    return null
-  }
+  const reply = await bareCall(
+    request.post<userLookUpReply>(USER_LOOKUP_PATH, { type: 4, deptNo, page: 1, rows: 999 }),
+    (body) => Array.isArray((body as Partial<userLookUpReply>).rows),
+    { quiet: true },
+  )
+  return reply.ok ? reply.data.rows.filter(isRow) : null
 }
 
 /** A row the picker can hand to the page: a real row with its number, not the placeholder. */

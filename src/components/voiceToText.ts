@@ -10,10 +10,10 @@ import { platform } from '@/platform'
 import { voiceUrl } from '@/config/settings'
 import { api } from '@/services/api'
 import { request } from '@/services/request'
-import { DataStore } from '@/services/DataStore'
+import { gatewayCall } from '@/services/reply'
+import { session } from '@/services/session'
 import { $Toast } from '@/services/util'
 import type { gatewayReply } from '@/types/envelopes'
-import type { oaUserRecord } from '@/types/session'
 
 /** The stored path of an upload reply's `data`, or null when the reply is unreadable or holds none. */
 export function storedPath(replyText: string): string | null {
@@ -56,21 +56,16 @@ export function voiceToText(postData: OpinionHolder) {
     longPress.value = '1'
     const path = storedPath(replyText)
     if (path === null) return
-    const user = DataStore.localRecord<oaUserRecord>('userinfo')
-    let reply: gatewayReply<{ result?: unknown } | null> | false
-    try {
-      reply = await request.post6<gatewayReply<{ result?: unknown } | null>>(api.voiceTranslation, {
-        url: recordingAddress(path),
-        username: user?.trueName ?? '',
-      })
-    } catch {
-      // the request layer has shown its toast
-      return
-    }
+    const reply = await gatewayCall(
+      request.post6<gatewayReply<{ result?: unknown } | null>>(api.voiceTranslation, { url: recordingAddress(path), username: session.officeUserName() }),
+      { quiet: true },
+    )
+    // the request layer has shown its toast
+    if (!reply.ok && reply.failure === 'transport') return
     platform.feedback.hideToast()
-    const text = reply && reply.result && typeof reply.result.result === 'string' ? reply.result.result : ''
+    const text = reply.ok && typeof reply.data?.result === 'string' ? reply.data.result : ''
     if (text !== '') postData.approvalSuggestion = (postData.approvalSuggestion ?? '') + text
-    else $Toast.message('未检测到语音输入')
+    else $Toast.message(reply.ok || reply.message === '' ? '未检测到语音输入' : reply.message)
   }
 
   return { longPress, startVoice, getVoice }

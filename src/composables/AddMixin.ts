@@ -5,10 +5,12 @@
  */
 import { reactive, ref, toRefs } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, onLoad } from '@/platform/navigation'
+import { navigateBack, onLoad, pageUrl, type PageUrl } from '@/platform/navigation'
+import type { RoutePath } from '@/config/routes'
 import { HUIWU_URL } from '@/config/settings'
 import { request } from '@/services/request'
-import { $Toast } from '@/services/util'
+import { gatewayCall } from '@/services/reply'
+import { returnWithRefresh } from '@/services/pageReturn'
 import { attachmentUpload } from '@/services/attachmentUpload'
 import type { gatewayReply } from '@/types/envelopes'
 
@@ -44,17 +46,21 @@ export interface AddMethods {
   onOpenNameDoc(path: string): void
 }
 
-export interface AddMixinOptions {
+/** A gateway form's record: the fields the gateway sends and takes, named as it names them. */
+export type AddRecord = Record<string, unknown>
+
+export interface AddMixinOptions<Form extends AddRecord = AddRecord> {
   url: AddUrls
   /** the `formData` field holding the attachment paths joined with ","; `fileUrl` when absent */
   urlNmae?: string
-  formData?: Record<string, unknown>
-  methods?: (mixin: AddMethods & { state: AddState }) => Partial<AddMethods>
+  formData?: Partial<Form>
+  methods?: (mixin: AddMethods & { state: AddState<Form> }) => Partial<AddMethods>
 }
 
-export interface AddState {
+export interface AddState<Form extends AddRecord = AddRecord> {
   api2: string
-  formData: Record<string, unknown>
+  /** the record being edited: the page's defaults, the row that opened the form, or the gateway's copy */
+  formData: Partial<Form> & AddRecord
   fileList: FileEntry[]
   other: Record<string, unknown>
   localPath: string[]
@@ -77,9 +83,9 @@ function parseJson(text: string | undefined): unknown {
   }
 }
 
-export function AddMixin(opts: AddMixinOptions) {
+export function AddMixin<Form extends AddRecord = AddRecord>(opts: AddMixinOptions<Form>) {
   const field = opts.urlNmae || 'fileUrl'
-  const state = reactive<AddState>({
+  const state = reactive({
     api2: HUIWU_URL,
     formData: { ...opts.formData },
     fileList: [],
@@ -90,30 +96,26 @@ export function AddMixin(opts: AddMixinOptions) {
     id: '',
     progress: 0,
     uploading: false,
-  })
+  }) as unknown as AddState<Form>
   const submitting = ref(false)
+  /** the record by field name, for the fields the mixin itself fills */
+  const fields = (): AddRecord => state.formData
 
   function writePaths(): void {
-    state.formData[field] = state.fileList.map(pathOf).join(',')
+    fields()[field] = state.fileList.map(pathOf).join(',')
   }
 
   const own: AddMethods = {
     async getDel() {
       if (!state.url.del) return
-      let reply: gatewayReply<Record<string, unknown>> | false
-      try {
-        reply = await request.get3<gatewayReply<Record<string, unknown>>>(state.url.del, { id: state.id })
-      } catch {
-        return
-      }
-      if (reply && reply.success === true) state.formData = reply.result ?? {}
-      else $Toast.message(reply ? reply.message : '')
+      const reply = await gatewayCall(request.get3<gatewayReply<Partial<Form> | null>>(state.url.del, { id: state.id }))
+      if (reply.ok) state.formData = reply.data ?? {}
     },
 
     sure(items, names) {
       state.show2 = false
-      state.formData.btInformRecommendMessageUsers = items.map((item) => ({ orgCode: item.departCode, realname: item.departName }))
-      state.formData.userNames = names.join(',')
+      fields().btInformRecommendMessageUsers = items.map((item) => ({ orgCode: item.departCode, realname: item.departName }))
+      fields().userNames = names.join(',')
     },
 
     async onUpload(file) {
@@ -150,22 +152,10 @@ export function AddMixin(opts: AddMixinOptions) {
       before?.()
       if (!state.url.add) return
       submitting.value = true
-      let reply: gatewayReply | false
-      try {
-        reply = await request.request3<gatewayReply>({ url: state.url.add, method: method || 'post', data: { ...state.formData } }, 'postJson')
-      } catch {
-        onFail?.()
-        return
-      } finally {
-        submitting.value = false
-      }
-      if (reply && reply.success === true) {
-        $Toast.message(reply.message)
-        setTimeout(() => void navigateBack(), 1000)
-      } else {
-        $Toast.message(reply ? reply.message : '')
-        onFail?.()
-      }
+      const reply = await gatewayCall(request.request3<gatewayReply>({ url: state.url.add, method: method || 'post', data: { ...state.formData } }, 'postJson'))
+      submitting.value = false
+      if (reply.ok) returnWithRefresh(reply.message, { delay: 1000, refresh: false })
+      else onFail?.()
     },
 
     cancel() {
@@ -191,10 +181,10 @@ export function AddMixin(opts: AddMixinOptions) {
     state.id = query.id
     const row = parseJson(query.parms)
     if (row && typeof row === 'object') {
-      state.formData = row as Record<string, unknown>
-      const paths = state.formData[field]
+      state.formData = row as Partial<Form>
+      const paths = fields()[field]
       if (typeof paths === 'string' && paths !== '') state.fileList = paths.split(',').map((name) => ({ name }))
-      if (state.formData.status === undefined || state.formData.status === null) state.formData.status = 1
+      if (fields().status === undefined || fields().status === null) fields().status = 1
     } else void self.getDel()
     const other = parseJson(query.other)
     if (other && typeof other === 'object') state.other = other as Record<string, unknown>
@@ -203,9 +193,7 @@ export function AddMixin(opts: AddMixinOptions) {
   return { ...toRefs(state), ...self, state, submitting }
 }
 
-/** The address that opens a form for a row: the row travels as encoded JSON, so "&", "?" and "#" arrive intact. */
-export function formRoute(route: string, row: { id?: unknown } & Record<string, unknown>, other?: Record<string, unknown>): string {
-  const q = [`id=${encodeURIComponent(String(row.id ?? ''))}`, `parms=${encodeURIComponent(JSON.stringify(row))}`]
-  if (other) q.push(`other=${encodeURIComponent(JSON.stringify(other))}`)
-  return `${route}?${q.join('&')}`
+/** The address that opens a form for a row: the row travels as its JSON text, so "&", "?" and "#" arrive intact. */
+export function formRoute(route: RoutePath, row: { id?: unknown } & Record<string, unknown>, other?: Record<string, unknown>): PageUrl {
+  return pageUrl(route, { id: String(row.id ?? ''), parms: JSON.stringify(row), other: other ? JSON.stringify(other) : undefined })
 }

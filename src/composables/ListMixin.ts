@@ -7,6 +7,7 @@ import { reactive, ref, toRefs } from 'vue'
 import { platform } from '@/platform'
 import { onShow } from '@/platform/navigation'
 import { request } from '@/services/request'
+import { gatewayCall } from '@/services/reply'
 import { $Toast } from '@/services/util'
 import type { gatewayPagedList, gatewayReply } from '@/types/envelopes'
 
@@ -76,20 +77,18 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
       Object.assign(state.queryParam, { column: state.isorter.column, order: state.isorter.order })
       const asked = generation.value
       const page = state.queryParam.pageNo
-      let reply: gatewayPagedList<Row> | false
-      try {
-        reply = await request.get3<gatewayPagedList<Row>>(state.url.list, { ...state.queryParam })
-      } catch {
+      const reply = await gatewayCall(request.get3<gatewayPagedList<Row>>(state.url.list, { ...state.queryParam }), { quiet: true })
+      if (!reply.ok && reply.failure === 'transport') {
         state.triggered = false
         return
       }
       if (asked !== generation.value) return
       setTimeout(() => (state.triggered = false), PULL_RELEASE_MS)
-      if (reply && reply.success === true) {
-        const rows = Array.isArray(reply.result?.records) ? reply.result.records : []
-        state.total = Number(reply.result?.total) || 0
+      if (reply.ok) {
+        const rows = Array.isArray(reply.data?.records) ? reply.data.records : []
+        state.total = Number(reply.data?.total) || 0
         state.dataList = page === 1 ? rows : [...state.dataList, ...rows]
-      } else $Toast.message(reply ? reply.message : '')
+      } else $Toast.message(reply.message)
     },
 
     onPulling() {
@@ -107,38 +106,25 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
 
     async handleDelete(id) {
       if (!state.url.delete) return
-      let reply: gatewayReply | false
-      try {
-        reply = await request.delete1<gatewayReply>(state.url.delete, { id })
-      } catch {
-        return
-      }
-      if (reply && reply.success === true) {
-        $Toast.message(reply.message)
-        // ids come as numbers or texts: compare their text
-        state.dataList = state.dataList.filter((row) => String(row.id) !== String(id))
-      } else $Toast.message(reply ? reply.message : '')
+      const reply = await gatewayCall(request.delete1<gatewayReply>(state.url.delete, { id }))
+      if (!reply.ok) return
+      $Toast.message(reply.message)
+      // ids come as numbers or texts: compare their text
+      state.dataList = state.dataList.filter((row) => String(row.id) !== String(id))
     },
 
     async dialogInputConfirm(status) {
       const record = state.record
       if (!record || !state.url.withdraw) return
       record.status = status
-      let reply: gatewayReply | false
-      try {
-        reply = await request.request3<gatewayReply>({ url: state.url.withdraw, method: 'post', data: { ...record } }, 'postJson')
-      } catch {
+      const reply = await gatewayCall(request.request3<gatewayReply>({ url: state.url.withdraw, method: 'post', data: { ...record } }, 'postJson'))
+      if (!reply.ok) {
         record.status = 1
         return
       }
-      if (reply && reply.success === true) {
-        $Toast.message(reply.message)
-        const row = state.dataList.find((r) => String(r.id) === String(record.id))
-        if (row) row.status = status
-      } else {
-        record.status = 1
-        $Toast.message(reply ? reply.message : '')
-      }
+      $Toast.message(reply.message)
+      const row = state.dataList.find((r) => String(r.id) === String(record.id))
+      if (row) row.status = status
     },
   }
 

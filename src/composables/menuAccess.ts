@@ -5,13 +5,12 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { findRoute } from '@/config/routes'
-import { parseUrl } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
+import { parseUrl, toPageUrl } from '@/platform/navigation'
 import { Popup } from '@/services/Popup'
 import { request } from '@/services/request'
+import { session } from '@/services/session'
 import { $Toast } from '@/services/util'
-import { parseSignInQr, signInOfMeeting, signInOfTraining } from '@/services/signInQr'
-import type { gatewayLoginResult } from '@/types/session'
+import { parseSignInQr, sendSignIn, signInOfMeeting, signInOfTraining } from '@/services/signInQr'
 import type { gatewayReply } from '@/types/envelopes'
 
 export type MenuPageKind = 'richang' | 'yewu' | 'main'
@@ -50,8 +49,8 @@ export type AccessDecision = 'open' | 'login' | 'refuse'
 export function menuAccessRule(route: string, page: MenuPageKind): AccessDecision {
   // a tile only ever opens a page of this app; a path from the permission menu that is none is refused
   if (!findRoute(parseUrl(route).path)) return 'refuse'
-  const office = DataStore.localGet('userinfo') !== ''
-  const gateway = DataStore.localGet('HWuserinfo') !== ''
+  const office = session.hasOfficeUser()
+  const gateway = session.hasGatewayUser()
   if (!office && !gateway) return 'login'
   if (office && gateway) return 'open'
   if (office) return page === 'richang' && OFFICE_REFUSED_ON_RICHANG.includes(route) ? 'refuse' : 'open'
@@ -61,19 +60,16 @@ export function menuAccessRule(route: string, page: MenuPageKind): AccessDecisio
 /** A tile tap: the page, the login page, or "账户无权限！". */
 export function goPage(route: string, page: MenuPageKind): void {
   const decision = menuAccessRule(route, page)
+  const url = toPageUrl(route)
   if (decision === 'login') void Popup.jumpgo('/pages/login/login')
-  else if (decision === 'open') void Popup.jumpgo(route)
+  else if (decision === 'open' && url) void Popup.jumpgo(url)
   else Popup.promptpop({ content: '账户无权限！' })
-}
-
-function showMessage(content: string): void {
-  Popup.promptpop({ content })
 }
 
 /** Signs the stored gateway user in to an activity. Nothing is sent without a stored gateway user. */
 async function signInOfActivity(id: string, title: string | undefined): Promise<void> {
-  const login = DataStore.localRecord<gatewayLoginResult>('HWdata')
-  if (!login || DataStore.localGet('HWuserinfo') === '') {
+  const login = session.gatewayLogin()
+  if (!login || !session.hasGatewayUser()) {
     $Toast.message('获取用户信息失败,请重新登录')
     return
   }
@@ -81,15 +77,7 @@ async function signInOfActivity(id: string, title: string | undefined): Promise<
   if (title !== undefined) body.eventManagementTitle = title
   body.phone = login.userInfo?.phone
   body.userName = login.userInfo?.username
-  let reply: gatewayReply<unknown> | false
-  try {
-    reply = await request.putAcitvity<gatewayReply<unknown>>('/signIn/djSignIn/edit', body)
-  } catch {
-    $Toast.message('网络错误，请稍后再试')
-    return
-  }
-  if (reply && reply.success === true) showMessage(String(reply.result ?? ''))
-  else showMessage(reply && typeof reply.message === 'string' ? reply.message : '签到失败，请稍后再试')
+  return sendSignIn(request.putAcitvity<gatewayReply<unknown>>('/signIn/djSignIn/edit', body), (result) => String(result ?? ''))
 }
 
 /** The scan control of a menu page: `show` is its loading mask, up while the scanner is open. */

@@ -1,6 +1,6 @@
 /** What the daily-office tab and the all-apps page share: the office tiles, the scan, the to-do badge and the back arrow. */
 import { onLoad, onShow, switchTab } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
+import { session } from '@/services/session'
 import type { GridTile } from '@/components/MenuGrid.vue'
 import { useMenuPage, type MenuPageKind } from './menuAccess'
 import { useTodoBadge } from './todoBadge'
@@ -33,7 +33,7 @@ export function useOfficeMenu(kind: MenuPageKind) {
   }
 
   onLoad(() => {
-    if (DataStore.localGet('u_token') !== '') void badge.getBadge()
+    if (session.officeSignedIn()) void badge.getBadge()
   })
   onShow(() => void badge.getBadge())
 

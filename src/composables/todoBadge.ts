@@ -1,16 +1,15 @@
 import { ref } from 'vue'
 import { hideTabBarRedDot, showTabBarRedDot } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
 import { request } from '@/services/request'
+import { officeCall } from '@/services/reply'
+import { session } from '@/services/session'
 import type { oaReply } from '@/types/envelopes'
-import type { oaUserRecord } from '@/types/session'
 
 const OFFICE_TAB = 1
 
-/** The stored office user's number, or '' without one. */
+/** The stored office user's number, or '' without an office session. */
 export function officeUid(): string {
-  if (DataStore.localGet('u_token') === '') return ''
-  return String(DataStore.localRecord<oaUserRecord>('userinfo')?.s_recNo ?? '')
+  return session.officeSignedIn() ? session.officeUserNo() : ''
 }
 
 const hasCount = (v: unknown) => v !== 0 && v !== '0' && v !== '' && v !== null && v !== undefined
@@ -25,13 +24,9 @@ export function useTodoBadge() {
 
   async function getBadge(): Promise<void> {
     uid.value = officeUid()
-    let reply: oaReply<number | string | null> | false
-    try {
-      reply = await request.post<oaReply<number | string | null>>('/receive/getTaskCountByUserNo.mo', { uid: uid.value })
-    } catch {
-      return
-    }
-    if (!reply || reply.code !== 200) return
+    // a badge that cannot be read stays as it was, without a word: nobody asked for it
+    const reply = await officeCall(request.post<oaReply<number | string | null>>('/receive/getTaskCountByUserNo.mo', { uid: uid.value }), { quiet: true })
+    if (!reply.ok) return
     valueBadge.value = reply.data ?? ''
     if (hasCount(reply.data)) showTabBarRedDot(OFFICE_TAB)
     else hideTabBarRedDot(OFFICE_TAB)

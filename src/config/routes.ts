@@ -21,7 +21,7 @@ export interface RouteEntry extends Required<Pick<RouteFlags, 'quitOnBack' | 'pu
   tab: number | null
 }
 
-function route(path: string, title: string | null, flags: RouteFlags = {}): RouteEntry {
+function route<P extends string>(path: P, title: string | null, flags: RouteFlags = {}): RouteEntry & { path: P } {
   return {
     path,
     title,
@@ -37,8 +37,7 @@ function route(path: string, title: string | null, flags: RouteFlags = {}): Rout
 /** The route the app opens at start. */
 export const ENTRY_ROUTE = '/pages/main/init'
 
-/** Every page of the app; the entry route stands first, the order of the rest carries no meaning. */
-export const routes: readonly RouteEntry[] = [
+const table = [
   route("/pages/main/init", "入口页", { quitOnBack: true }),
   route("/pages/main/guide", "引导页", { titleBar: "none", noBounce: true }),
   route("/pages/main/main", "应用"),
@@ -188,11 +187,17 @@ export const routes: readonly RouteEntry[] = [
   route("/pages/huiwu/construction/constructionRole", "发挥作用情况"),
   route("/pages/huiwu/committeeMember/index", "执常委管理"),
   route("/pages/huiwu/committeeMember/executiveCommitteeList", "执委名单"),
-]
+] as const
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+/** Every page of the app; the entry route stands first, the order of the rest carries no meaning. */
+export const routes: readonly RouteEntry[] = table
 
-export function findRoute(path: string): RouteEntry | undefined {
+/** The path of a page of the app: only these can be opened. */
+export type RoutePath = (typeof table)[number]['path']
+
+const byPath = new Map<string, RouteEntry & { path: RoutePath }>(table.map((r) => [r.path, r]))
+
+export function findRoute(path: string): (RouteEntry & { path: RoutePath }) | undefined {
   return byPath.get(path)
 }
 

@@ -1,7 +1,9 @@
+import type { RoutePath } from './routes'
+
 export interface TabItem {
   index: number
   text: string
-  path: string
+  path: RoutePath
   /** key of the icon drawn for the tab (see components/TabIcon) */
   icon: 'home' | 'office' | 'work' | 'me'
 }

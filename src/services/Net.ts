@@ -6,7 +6,7 @@
 import { platform } from '@/platform'
 import { TIMEOUTS } from '@/config/app'
 import { BASE_URL } from '@/config/settings'
-import { DataStore } from './DataStore'
+import { session } from './session'
 import { $Toast } from './util'
 
 const legacy = import.meta.env.VITE_LEGACY_URL
@@ -24,7 +24,7 @@ function query(data: NetData): string {
 
 /** Copies `uid` and `token` of the stored user value into the data. That value is JSON text, so nothing is added. */
 function withUser(data: NetData = {}): NetData {
-  const stored: unknown = DataStore.localGet('userinfo')
+  const stored = session.officeUserValue()
   const out = { ...data }
   if (stored && typeof stored === 'object') {
     const { uid, token } = stored as { uid?: unknown; token?: unknown }

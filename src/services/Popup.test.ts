@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryFeedback, type MemoryFeedback, type ModalResult } from '@/platform/feedback'
-import { createMemoryHistory, installNavigator, type Navigator } from '@/platform/navigation'
+import { createMemoryHistory, installNavigator, pageUrl, type Navigator, type PageUrl } from '@/platform/navigation'
 import { Popup, resetPopup } from './Popup'
 
 let feedback: MemoryFeedback
@@ -149,7 +149,7 @@ describe('toasts, loading and navigation', () => {
   })
 
   it('jumpgo pushes a page; jumpTab switches tabs', async () => {
-    await Popup.jumpgo('/pages/user/set?a=1')
+    await Popup.jumpgo(pageUrl('/pages/user/set', { a: 1 }))
     expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/main/newHome', 'pages/user/set'])
     await Popup.jumpTab('/pages/user/my')
     expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/user/my'])
@@ -157,8 +157,10 @@ describe('toasts, loading and navigation', () => {
 
   it('a route that does not exist rejects for a caller who waits and is quiet for one who does not', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
-    await expect(Popup.jumpgo('/pages/none')).rejects.toThrow()
-    void Popup.jumpgo('/pages/none')
+    // an address from outside the code, taken on trust
+    const nowhere = '/pages/none' as PageUrl
+    await expect(Popup.jumpgo(nowhere)).rejects.toThrow()
+    void Popup.jumpgo(nowhere)
     await flush()
     err.mockRestore()
   })

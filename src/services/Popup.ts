@@ -3,7 +3,7 @@
  */
 import { platform } from '@/platform'
 import type { ModalOptions } from '@/platform/feedback'
-import { navigateTo, switchTab } from '@/platform/navigation'
+import { navigateTo, switchTab, type PageUrl } from '@/platform/navigation'
 import { MESSAGE_MS } from './util'
 
 export type PopupHandler = () => void
@@ -49,8 +49,8 @@ export interface PopupService {
   note(text?: string, callback?: () => void): void
   Indicator(): void
   IndicatorClose(): void
-  jumpgo(url: string): Promise<void>
-  jumpTab(url: string): Promise<void>
+  jumpgo(url: PageUrl): Promise<void>
+  jumpTab(url: PageUrl): Promise<void>
 }
 
 export const Popup: PopupService = {
@@ -111,12 +111,12 @@ export const Popup: PopupService = {
   },
 
   /** Opens the page at the route on top of the current one. */
-  jumpgo(url: string): Promise<void> {
+  jumpgo(url: PageUrl): Promise<void> {
     return quiet(navigateTo(url))
   },
 
   /** Switches to the tab page at the route. */
-  jumpTab(url: string): Promise<void> {
+  jumpTab(url: PageUrl): Promise<void> {
     return quiet(switchTab(url))
   },
 }

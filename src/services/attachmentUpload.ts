@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { apikey, BASE_URL, HUIWU_URL, UPLOAD_ACCOUNTID, UPLOAD_UID } from '@/config/settings'
-import { DataStore } from './DataStore'
+import { session } from './session'
 import { parseBody } from '@/platform/http'
 
 export type UploadTarget = 'office' | 'gateway'
@@ -24,18 +24,16 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
 }
 
-const stored = (key: string) => text(DataStore.localGet(key))
-
 function request(target: UploadTarget, type: string): { url: string; header: Record<string, string>; formData: Record<string, string> } {
   if (target === 'office') {
     return {
       url: `${BASE_URL}/receive/addFiles.mo`,
       // the server takes the fixed upload identity; the session header tells it who is uploading
-      header: { Authorization: '', uid: UPLOAD_UID, client: 'app', accountid: UPLOAD_ACCOUNTID, touType: 'HUIWU', uToken: stored('u_token'), apikey },
+      header: { Authorization: '', uid: UPLOAD_UID, client: 'app', accountid: UPLOAD_ACCOUNTID, touType: 'HUIWU', uToken: session.uid(), apikey },
       formData: { type },
     }
   }
-  return { url: `${HUIWU_URL}/sys/common/upload`, header: { 'X-Access-Token': stored('HWtoken'), apikey }, formData: { type } }
+  return { url: `${HUIWU_URL}/sys/common/upload`, header: { 'X-Access-Token': session.gatewayToken(), apikey }, formData: { type } }
 }
 
 /** Uploads one file; `onProgress` gets 0–100. Never throws: a failure comes back as a message. */

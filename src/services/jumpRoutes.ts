@@ -3,6 +3,8 @@
  * No route of the table is a page for `single` and `regent` (the agreement texts); they open the app's web view page,
  * which shows a remote page of the business web site, with the agreement's key.
  */
+import { pageUrl } from '@/platform/navigation/url'
+
 export const jump = {
   /** the me tab (tab switch) */
   my: '/pages/user/my',
@@ -12,10 +14,10 @@ export const jump = {
   password: '/pages/login/password',
   /** the page that follows a sign-in: the home tab (a push of a tab route switches to it) */
   main: '/pages/main/newHome',
-  /** the agreement text of a key; callers append "?keys=" and the key */
+  /** the agreement text of a key: `pageUrl(jump.single, { keys })` */
   single: '/pages/map/wap-webview',
   /** the user-service agreement */
-  regent: '/pages/map/wap-webview?keys=usersever',
+  regent: pageUrl('/pages/map/wap-webview', { keys: 'usersever' }),
 } as const
 
 export type JumpKey = keyof typeof jump

@@ -77,12 +77,23 @@ describe('the login decision', () => {
     expect(feedback.toasts[0]?.title).toBe('获取设备唯一标识失败，请稍后重试！')
   })
 
-  it('office only: "登录成功！", the push id goes to the office server, the roles query falls back to it, and the home tab opens anyway', async () => {
+  it('office only: "登录成功！", the push id goes to the office server, no roles are asked anywhere, and the home tab opens', async () => {
     backEnds({ '/office/receive/phoneLogin.mo': OFFICE_OK, '/gateway/sys/noCodeLoginOne': GATEWAY_NO, '/office/communal/updateCid.mo': jsonReply({ code: 200 }) })
     expect(await attempt()).toBe('signedIn')
-    expect(paths()).toEqual(expect.arrayContaining(['POST /office/communal/updateCid.mo', 'GET /office/sys/role/queryMyRoles']))
+    expect(paths()).toContain('POST /office/communal/updateCid.mo')
+    expect(paths().filter((p) => p.includes('queryMyRoles'))).toEqual([])
     expect(DataStore.localGet('roleList')).toBe('')
     expect(top()).toBe('pages/main/newHome')
+  })
+
+  it.each([
+    ['the office takes the registration: the id is kept', jsonReply({ code: 200, msg: 'ok' }), 'cid-1'],
+    ['the office refuses it: nothing is kept, so the next show sends it again', jsonReply({ code: 500, msg: '失败' }), ''],
+    ['no reply: nothing is kept', UNREACHABLE, ''],
+  ])('push id at sign-in, %s', async (_, registration, kept) => {
+    backEnds({ '/office/receive/phoneLogin.mo': OFFICE_OK, '/gateway/sys/noCodeLoginOne': GATEWAY_OK, '/office/communal/updateCid.mo': registration, '/gateway/sys/permission/getUserPermissionByToken': MENU, '/gateway/sys/role/queryMyRoles': ROLES_OK })
+    expect(await attempt()).toBe('signedIn')
+    expect(DataStore.localGet('cid')).toBe(kept)
   })
 
   it('gateway only: no push registration with the office server, roles stored, the home tab after 500 ms', async () => {

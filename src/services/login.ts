@@ -5,10 +5,13 @@
 import { platform } from '@/platform'
 import { reLaunch, navigateTo } from '@/platform/navigation'
 import type { gatewayLoginResult, oaUserRecord, permissionMenuTree } from '@/types/session'
-import type { gatewayReply, oaReply, Settled } from '@/types/envelopes'
+import type { gatewayReply, oaReply } from '@/types/envelopes'
+import { registerCid } from '@/lifecycle'
 import { api } from './api'
-import { clearSessionKeys, DataStore } from './DataStore'
+import { DataStore } from './DataStore'
+import { gatewayCall, officeCall } from './reply'
 import { request } from './request'
+import { session } from './session'
 import { $Toast } from './util'
 import { Popup } from './Popup'
 
@@ -35,35 +38,21 @@ function pushClientId(): string {
   }
 }
 
-/** A login call that always settles: with the reply, or with null when no reply came. */
-async function settle<T>(call: Promise<Settled<T>>): Promise<Settled<T> | null> {
-  try {
-    return await call
-  } catch {
-    return null
-  }
-}
-
-function isOaReply(v: unknown): v is oaReply<oaUserRecord> {
-  return typeof v === 'object' && v !== null && 'code' in v
-}
-
-function isGatewayReply<R>(v: unknown): v is gatewayReply<R> {
-  return typeof v === 'object' && v !== null && ('success' in v || 'code' in v)
-}
-
 /** Keeps the permission entries of this app; a refusal ends the session and asks for a new sign-in. */
 async function loadPermissionMenu(): Promise<void> {
-  const reply = await settle(request.get3<gatewayReply<{ menu?: permissionMenuTree }>>('/sys/permission/getUserPermissionByToken', { backendType: 'business' }))
-  if (reply === null) return
-  if (isGatewayReply<{ menu?: permissionMenuTree }>(reply) && reply.code === 200) {
-    const menu = Array.isArray(reply.result?.menu) ? reply.result.menu : []
-    platform.storage.set('menuList', JSON.stringify(menu.filter((m) => m.component === APP_CODE)))
+  const reply = await gatewayCall(
+    request.get3<gatewayReply<{ menu?: permissionMenuTree }>>('/sys/permission/getUserPermissionByToken', { backendType: 'business' }),
+    { quiet: true, accept: (r) => r.code === 200 },
+  )
+  if (reply.ok) {
+    const menu = Array.isArray(reply.data?.menu) ? reply.data.menu : []
+    DataStore.localSet('menuList', JSON.stringify(menu.filter((m) => m.component === APP_CODE)))
     return
   }
+  if (reply.failure === 'transport' || !session.claimEnd()) return
   platform.feedback.toast({ title: '获取角色失败，请重新登录！', icon: 'none' })
   setTimeout(() => {
-    clearSessionKeys()
+    session.clear()
     void navigateTo('/pages/login/login')
   }, 1500)
 }
@@ -89,28 +78,25 @@ export async function Signin(form: LoginForm, hooks: { onBusy?: (busy: boolean) 
   if (!form.phone) return toast('请输入登录账号'), 'invalid'
   if (!form.password) return toast('请输入账号密码'), 'invalid'
   hooks.onBusy?.(true)
-  clearSessionKeys()
+  session.beginSignIn()
   const cid = pushClientId()
   if (!cid) toast('获取设备唯一标识失败，请稍后重试！')
 
   let loginRes = ''
-  const office = settle(request.post(api.POST_LOGIN, { userName: form.phone, password: form.password, cid })).then((reply) => {
-    if (isOaReply(reply) && reply.code === 200 && reply.data) {
-      DataStore.localSet('u_token', String(reply.data.s_recNo))
-      DataStore.localSet('userinfo', reply.data)
-    }
-  })
-  const gateway = settle(
+  // each login settles whatever happens, and stores its own records before the decision reads them
+  const office = officeCall(request.post<oaReply<oaUserRecord>>(api.POST_LOGIN, { userName: form.phone, password: form.password, cid }), { quiet: true }).then(
+    (reply) => {
+      if (reply.ok && reply.data) session.storeOffice(reply.data)
+    },
+  )
+  const gateway = gatewayCall(
     request.post2<gatewayReply<gatewayLoginResult>>(api.noCodeLogin, { captcha: '', checkKey: '', password: form.password, username: form.phone }),
+    { quiet: true, accept: (r) => r.code === 200 && !!r.result?.token },
   ).then((reply) => {
-    if (!isGatewayReply<gatewayLoginResult>(reply)) return
-    if (reply.code === 200 && reply.result?.token) {
-      DataStore.localSet('HWtoken', reply.result.token)
-      DataStore.localSet('HWdata', reply.result)
-      DataStore.localSet('cid', cid)
-      DataStore.localSet('HWuserinfo', reply.result.userInfo ?? {})
+    if (reply.ok) {
+      session.storeGateway(reply.data)
       void loadPermissionMenu()
-    } else loginRes = typeof reply.message === 'string' ? reply.message : ''
+    } else if (reply.failure === 'refused') loginRes = reply.message
   })
 
   return endLogin(office, gateway, form, () => loginRes, hooks)
@@ -122,18 +108,19 @@ async function endLogin(office: Promise<void>, gateway: Promise<void>, form: Log
   await gateway
   hooks.onBusy?.(false)
   await new Promise((r) => setTimeout(r, 0))
-  const uToken = DataStore.localGet('u_token')
-  if (uToken === '' && DataStore.localGet('HWtoken') === '') {
-    clearSessionKeys()
+  if (!session.officeSignedIn() && !session.gatewaySignedIn()) {
+    session.clear()
     void message(loginRes() || '账号信息错误,登录失败')
     return 'failed'
   }
   toast('登录成功！')
-  const cid = pushClientId()
-  if (uToken !== '') void settle(request.post('/communal/updateCid.mo', { uid: uToken, cid }))
+  if (session.officeSignedIn()) void registerCid(session.uid(), pushClientId())
   await remember(form)
-  const roles = await settle(request.get3<gatewayReply<unknown>>('/sys/role/queryMyRoles'))
-  if (isGatewayReply(roles) && roles.success === true) DataStore.localSet('roleList', roles.result)
+  // the roles are the gateway's: without a gateway session there are none to ask (the office server knows no such path)
+  if (session.gatewaySignedIn()) {
+    const roles = await gatewayCall(request.get3<gatewayReply<unknown>>('/sys/role/queryMyRoles'), { quiet: true })
+    if (roles.ok) DataStore.localSet('roleList', roles.data)
+  }
   // the home tab opens whatever the roles reply said: an office-only user would otherwise stay on this page
   setTimeout(() => void reLaunch(HOME_TAB), 500)
   return 'signedIn'

@@ -7,6 +7,7 @@ import { createMemoryHistory, installNavigator, type Navigator } from '@/platfor
 import { apikey } from '@/config/settings'
 import { buildQueryString, readTokenExpiry, request, tokenExpired } from './request'
 import { DataStore } from './DataStore'
+import { session as sessionService } from './session'
 
 /** A token shaped like the gateway's: header.payload.signature, payload beginning with exp. */
 function token(payload: Record<string, unknown>): string {
@@ -242,6 +243,47 @@ describe('replies', () => {
     answer(new Error('boom'))
     await expect(request.post('/a.mo')).rejects.toThrow('boom')
     expect(feedback.lastToast()).toBe('request err')
+  })
+})
+
+describe('one session end at a time', () => {
+  const loginPages = () => nav.getCurrentPages().filter((p) => p.route === 'pages/login/login')
+  const html = { status: 200, headers: {}, data: '<html><body>login</body></html>' }
+
+  it.each([
+    ['an ended office session', { u_token: 'U1', userinfo: '{"s_recNo":"U1"}' }, html, () => [request.post('/a.mo'), request.get('/b.mo'), request.post('/c.mo')], 1, {}],
+    ['an expired gateway token', { HWtoken: token({ exp: 1000, username: 'u' }) }, null, () => [request.get3('/a'), request.post4('/b'), request.delete1('/c')], 0, { token: '0' }],
+    ['both at once', { u_token: 'U1', HWtoken: token({ exp: 1000, username: 'u' }) }, html, () => [request.get3('/a'), request.post('/b.mo'), request.post('/c.mo')], 0, { token: '0' }],
+  ] as const)('three calls in flight meeting %s: one toast at most, one login page', async (_, keys, reply, calls, toasts, options) => {
+    vi.useFakeTimers()
+    session(keys)
+    if (reply) http.handle(() => reply)
+    const pending = calls()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(feedback.toasts.filter((t) => t.title === '登录过期，请重新登录！')).toHaveLength(toasts)
+    expect(loginPages()).toHaveLength(1)
+    expect(loginPages()[0]?.options).toEqual(options)
+    for (const p of pending) expect(await settledWithin(p)).toBe(false)
+  })
+
+  it('back from the login page, the calls of the page shown again open no other; a new sign-in ends that', async () => {
+    vi.useFakeTimers()
+    session({ u_token: 'U1', userinfo: '{"s_recNo":"U1"}' })
+    http.handle(() => html)
+    void request.post('/a.mo')
+    await vi.advanceTimersByTimeAsync(1500)
+    nav.navigateBack()
+    void request.post('/a.mo')
+    void request.get3('/b')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/main/richang'])
+    expect(feedback.toasts).toHaveLength(1)
+    // signing in again starts a new session, whose own end is told again
+    sessionService.storeOffice({ s_recNo: 'U2', trueName: '李四', deptNo: 'D1' })
+    void request.post('/a.mo')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(loginPages()).toHaveLength(1)
+    expect(feedback.toasts).toHaveLength(2)
   })
 })
 

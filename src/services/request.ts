@@ -5,11 +5,11 @@
  */
 import { platform } from '@/platform'
 import { HttpFailure, type HttpMethod } from '@/platform/http'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, pageUrl } from '@/platform/navigation'
 import { TIMEOUTS } from '@/config/app'
 import { ACTIVITY_URL, apikey, BASE_URL, HUILOGIN, HUIWU_URL, HVERSION, NEWS_URL, VOICE_URL } from '@/config/settings'
 import type { gatewayReply, oaReply, Settled } from '@/types/envelopes'
-import { clearSessionKeys, DataStore } from './DataStore'
+import { session } from './session'
 
 export type RequestData = Record<string, unknown> | unknown[] | string | number
 /** "post" and "postJson" send the data as the body; any other mode appends it to the URL. */
@@ -29,12 +29,6 @@ export interface CallOptions {
 
 const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
-
-/** Text of a store key ('' when absent or not text). */
-function stored(key: string): string {
-  const v = DataStore.localGet(key)
-  return typeof v === 'string' ? v : String(v)
-}
 
 // ---- query strings and bodies
 
@@ -104,10 +98,10 @@ const isEmpty = (body: unknown) => body === '' || body === null || body === unde
 // ---- header sets, read now
 
 const headerSets = {
-  office: (type: string) => ({ 'content-type': type, apikey, hversion: HVERSION, uToken: stored('u_token') }),
+  office: (type: string) => ({ 'content-type': type, apikey, hversion: HVERSION, uToken: session.uid() }),
   news: (type: string) => ({ 'content-type': type, apikey, hversion: HVERSION }),
-  newsWithUser: () => ({ 'content-type': JSON_TYPE, apikey, hversion: HVERSION, uToken: stored('u_token') }),
-  gateway: (type: string) => ({ 'content-type': type, apikey, hversion: HVERSION, 'X-Access-Token': stored('HWtoken') }),
+  newsWithUser: () => ({ 'content-type': JSON_TYPE, apikey, hversion: HVERSION, uToken: session.uid() }),
+  gateway: (type: string) => ({ 'content-type': type, apikey, hversion: HVERSION, 'X-Access-Token': session.gatewayToken() }),
   login: () => ({ 'content-type': JSON_TYPE }),
 }
 
@@ -149,11 +143,14 @@ export async function officeRequest<T = oaReply>(options: CallOptions): Promise<
     return failureToast(e)
   }
   if (typeof body === 'string' && body.includes('</html>')) {
-    platform.feedback.toast({ title: '登录过期，请重新登录！', icon: 'none' })
-    setTimeout(() => {
-      clearSessionKeys()
-      void navigateTo('/pages/login/login')
-    }, 1500)
+    // calls in flight together meet the end together: the first one tells the user, the others stay quiet
+    if (session.claimEnd()) {
+      platform.feedback.toast({ title: '登录过期，请重新登录！', icon: 'none' })
+      setTimeout(() => {
+        session.clear()
+        void navigateTo('/pages/login/login')
+      }, 1500)
+    }
     return never()
   }
   return isEmpty(body) ? false : (body as T)
@@ -169,8 +166,8 @@ export async function loginRequest<T = { status: boolean }>(options: CallOptions
     return failureToast(e, ' request err')
   }
   if (body && typeof body === 'object' && (body as { status?: unknown }).status === true) return body as T
-  DataStore.localDel('u_token')
-  void navigateTo('/pages/login/login')
+  session.forgetOfficeToken()
+  if (session.claimEnd()) void navigateTo('/pages/login/login')
   return never()
 }
 
@@ -223,7 +220,7 @@ export function tokenExpired(token: string, nowMs = Date.now()): boolean {
 }
 
 function toLogin<T>(): Promise<T> {
-  void navigateTo('/pages/login/login?token=0')
+  if (session.claimEnd()) void navigateTo(pageUrl('/pages/login/login', { token: 0 }))
   return never()
 }
 
@@ -233,9 +230,9 @@ function toLogin<T>(): Promise<T> {
  * an expired token, the login page opens and the call never settles.
  */
 function gatewayTokenCheck<T>(options: CallOptions, gatewayCall: () => Promise<Settled<T>>, alwaysFallBack = false): Promise<Settled<T>> {
-  const token = stored('HWtoken')
+  const token = session.gatewayToken()
   if (token !== '') return tokenExpired(token) ? toLogin() : gatewayCall()
-  if (alwaysFallBack || stored('u_token') !== '') return officeRequest<T>(options)
+  if (alwaysFallBack || session.officeSignedIn()) return officeRequest<T>(options)
   return toLogin()
 }
 

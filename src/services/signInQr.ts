@@ -6,9 +6,10 @@
  * `parseSignInQr` is pure and never throws; the menu pages and the page header act on what it gives.
  */
 import { request } from './request'
+import { gatewayCall } from './reply'
 import { Popup } from './Popup'
 import { $Toast } from './util'
-import type { gatewayReply } from '@/types/envelopes'
+import type { gatewayReply, Settled } from '@/types/envelopes'
 
 export type SignInQr =
   | { kind: 'activity'; id: string; title?: string }
@@ -84,27 +85,23 @@ function showMessage(content: string): void {
   Popup.promptpop({ content })
 }
 
-function refusal(reply: gatewayReply<unknown> | false): string {
-  return reply && typeof reply.message === 'string' && reply.message !== '' ? reply.message : '签到失败，请稍后再试'
+/** The text a refused or empty sign-in shows when the gateway gives none. */
+export const SIGN_IN_FAILED = '签到失败，请稍后再试'
+
+/** Sends a sign-in; the "消息" modal shows the answer, a refusal included. */
+export async function sendSignIn(call: Promise<Settled<gatewayReply<unknown>>>, success: (result: unknown) => string): Promise<void> {
+  const reply = await gatewayCall(call, { modal: true, fallback: SIGN_IN_FAILED })
+  if (reply.ok) showMessage(success(reply.data))
+  else if (reply.failure === 'transport') $Toast.message(NETWORK_ERROR)
 }
 
-async function signIn(path: string, data: Record<string, string>, success: (reply: gatewayReply<unknown>) => string): Promise<void> {
-  let reply: gatewayReply<unknown> | false
-  try {
-    reply = await request.post3<gatewayReply<unknown>>(path, data)
-  } catch {
-    // the request layer has shown its own toast
-    $Toast.message(NETWORK_ERROR)
-    return
-  }
-  showMessage(reply && reply.success === true ? success(reply) : refusal(reply))
+function signIn(path: string, data: Record<string, string>, success: (result: unknown) => string): Promise<void> {
+  return sendSignIn(request.post3<gatewayReply<unknown>>(path, data), success)
 }
 
 /** Signs the user in to a meeting of the meeting-affairs system; the modal shows the gateway's answer. */
 export function signInOfMeeting(meetingId: string): Promise<void> {
-  return signIn('/business/meetingNotice/signInOfMeeting', { meetingId }, (reply) =>
-    typeof reply.result === 'string' && reply.result !== '' ? reply.result : '签到成功',
-  )
+  return signIn('/business/meetingNotice/signInOfMeeting', { meetingId }, (result) => (typeof result === 'string' && result !== '' ? result : '签到成功'))
 }
 
 /** Signs the user in to an education-and-training event. */

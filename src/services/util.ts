@@ -4,7 +4,7 @@
  * stay small: the toasts go through the platform's feedback port, which loads Vant only on first use.
  */
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, type PageUrl } from '@/platform/navigation'
 
 const two = (n: number) => (n < 10 ? '0' : '') + String(n)
 
@@ -76,7 +76,7 @@ export class Jump {
   static Time: number = Common.currentTime()
 
   /** Opens the page at the route on top of the current one. */
-  static Open(url: string): Promise<void> {
+  static Open(url: PageUrl): Promise<void> {
     return quiet(navigateTo(url))
   }
 
@@ -86,7 +86,7 @@ export class Jump {
   }
 
   /** Replaces the current page by the page at the route. */
-  static Redirect(url: string): Promise<void> {
+  static Redirect(url: PageUrl): Promise<void> {
     return quiet(redirectTo(url))
   }
 

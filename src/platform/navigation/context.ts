@@ -3,7 +3,17 @@ import type { RouteEntry } from '@/config/routes'
 import type { PageQuery } from './url'
 
 export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
-type HookFn = (arg?: unknown) => unknown
+export type HookFn = (arg?: unknown) => unknown
+
+/** One hook's run: a failing hook is logged and never stops the others. */
+export function callHook(hook: PageHook, fn: HookFn, arg?: unknown): void {
+  try {
+    const result = fn(arg)
+    if (result instanceof Promise) result.catch((e: unknown) => console.error(`page ${hook} failed`, e))
+  } catch (e) {
+    console.error(`page ${hook} failed`, e)
+  }
+}
 
 /** What the page stack keeps of one open page: its route, its load parameters and its life-cycle hooks. */
 export class PageContext {
@@ -32,14 +42,7 @@ export class PageContext {
   }
 
   fire(hook: PageHook, arg?: unknown): void {
-    for (const fn of [...this.hooks[hook]]) {
-      try {
-        const result = fn(arg)
-        if (result instanceof Promise) result.catch((e: unknown) => console.error(`page ${hook} failed`, e))
-      } catch (e) {
-        console.error(`page ${hook} failed`, e)
-      }
-    }
+    for (const fn of [...this.hooks[hook]]) callHook(hook, fn, arg)
   }
 
   /** Runs load (with the query) and the first show once the page's own setup has finished. */

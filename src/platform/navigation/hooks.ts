@@ -1,15 +1,49 @@
-import { inject, onBeforeMount } from 'vue'
-import { PAGE_CONTEXT, type PageContext, type PageHook } from './context'
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type ComponentInternalInstance } from 'vue'
+import { callHook, PAGE_CONTEXT, type HookFn, type PageContext, type PageHook } from './context'
 import type { PageQuery } from './url'
 
 function pageContext(): PageContext | undefined {
   return inject(PAGE_CONTEXT, undefined)
 }
 
-function register(hook: PageHook, fn: (arg?: unknown) => unknown): void {
+/**
+ * Hooks a component registered after its page had loaded (a pane, a popup or a `v-if` branch that mounts later):
+ * they are caught up once that component's own setup has run, so its load step sees its own methods.
+ */
+const lateHooks = new WeakMap<ComponentInternalInstance, { load: HookFn[]; show: HookFn[] }>()
+
+function catchUp(ctx: PageContext, fns: { load: HookFn[]; show: HookFn[] }): void {
+  if (ctx.unloaded) return
+  for (const fn of fns.load) callHook('load', fn, { ...ctx.query })
+  if (ctx.visible) for (const fn of fns.show) callHook('show', fn)
+}
+
+function register(hook: PageHook, fn: HookFn): void {
   const ctx = pageContext()
   if (!ctx) return
+  const instance = getCurrentInstance()
+  const late = ctx.loaded
   ctx.hooks[hook].push(fn)
+  if (instance) {
+    // a component that goes away takes its hooks with it, so a re-mounted one never runs twice
+    onUnmounted(() => {
+      const at = ctx.hooks[hook].indexOf(fn)
+      if (at >= 0) ctx.hooks[hook].splice(at, 1)
+    }, instance)
+  }
+  if (late) {
+    if (hook !== 'load' && hook !== 'show') return
+    if (!instance) return catchUp(ctx, hook === 'load' ? { load: [fn], show: [] } : { load: [], show: [fn] })
+    let pending = lateHooks.get(instance)
+    if (!pending) {
+      const fns = { load: [] as HookFn[], show: [] as HookFn[] }
+      lateHooks.set(instance, fns)
+      pending = fns
+      onBeforeMount(() => catchUp(ctx, fns), instance)
+    }
+    pending[hook].push(fn)
+    return
+  }
   if (!ctx.scheduled) {
     ctx.scheduled = true
     // before mount of the component that registers first, i.e. once the page's own setup has run,
@@ -18,7 +52,7 @@ function register(hook: PageHook, fn: (arg?: unknown) => unknown): void {
   }
 }
 
-/** Runs once when the page opens, with its load parameters. */
+/** Runs once when the page opens, with its load parameters; in a component mounted later, when it mounts. */
 export function onLoad(fn: (query: PageQuery) => unknown): void {
   register('load', (q) => fn(q as PageQuery))
 }

@@ -3,13 +3,15 @@ import { ENTRY_ROUTE } from '@/config/routes'
 import { TAB_BAR } from '@/config/tabbar'
 import { createBrowserHistory, type HistoryPort } from './history'
 import { createNavigator, type Navigator, type PageHandle } from './stack'
+import { parseUrl, type PageUrl } from './url'
+import { findRoute } from '@/config/routes'
 
 export { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './hooks'
 export { PAGE_CONTEXT, PageContext } from './context'
 export type { PageHandle, Navigator } from './stack'
 export { createNavigator, NavigationError } from './stack'
 export { createMemoryHistory, createBrowserHistory } from './history'
-export { parseUrl, buildUrl, type PageQuery } from './url'
+export { parseUrl, buildUrl, pageUrl, type PageQuery, type PageUrl, type QueryValue } from './url'
 
 const HOME = TAB_BAR.items[0]?.path ?? '/pages/main/newHome'
 
@@ -36,10 +38,15 @@ function attempt(op: () => void): Promise<void> {
   }
 }
 
-export const navigateTo = (url: string) => attempt(() => navigator().navigateTo(url))
-export const redirectTo = (url: string) => attempt(() => navigator().redirectTo(url))
-export const switchTab = (url: string) => attempt(() => navigator().switchTab(url))
-export const reLaunch = (url: string) => attempt(() => navigator().reLaunch(url))
+export const navigateTo = (url: PageUrl) => attempt(() => navigator().navigateTo(url))
+export const redirectTo = (url: PageUrl) => attempt(() => navigator().redirectTo(url))
+export const switchTab = (url: PageUrl) => attempt(() => navigator().switchTab(url))
+export const reLaunch = (url: PageUrl) => attempt(() => navigator().reLaunch(url))
+
+/** An address that came from outside the code (a server's menu, a message): a page of the app, or null. */
+export function toPageUrl(url: string): PageUrl | null {
+  return findRoute(parseUrl(url).path) ? (url as PageUrl) : null
+}
 export const navigateBack = (delta = 1) => attempt(() => void navigator().navigateBack(delta))
 export const getCurrentPages = (): PageHandle[] => navigator().getCurrentPages()
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from './history'
 import { createNavigator } from './stack'
+import { pageUrl } from './url'
 
 function setup(start = '/') {
   const history = createMemoryHistory(start)
@@ -60,6 +61,24 @@ describe('page stack', () => {
     nav.navigateBack()
     nav.navigateBack()
     expect(events).toEqual(['load {"x":"1"}', 'show', 'hide', 'show', 'unload'])
+  })
+
+  it.each([
+    ['separators', { recNo: 'a&b=c', other: '50% #2' }],
+    ['Chinese text and JSON', { title: '请假申请', parms: JSON.stringify({ id: 1, name: '张三&李四', url: '/x?y=1#z' }) }],
+    ['a plus sign and blanks', { q: '1 + 1 = 2' }],
+    ['numbers and truth values become text', { page: 3, isLook: false }],
+  ] as const)('a query built by pageUrl arrives as it was given: %s', (_, query) => {
+    const { nav, history } = setup()
+    nav.navigateTo(pageUrl('/pages/office/mainleave/leave/index', query))
+    const expected = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]))
+    expect(nav.getCurrentPages().at(-1)?.options).toEqual(expected)
+    // and again when the address is opened as a deep link
+    expect(setup(history.current()!).nav.getCurrentPages()[0]?.options).toEqual(expected)
+  })
+
+  it('pageUrl leaves absent values out', () => {
+    expect(pageUrl('/pages/office/mainleave/leave/index', { recNo: undefined, type: null, a: '' })).toBe('/pages/office/mainleave/leave/index?a=')
   })
 
   it('a redirect replaces the top page and its history entry', () => {

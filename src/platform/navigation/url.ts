@@ -1,3 +1,5 @@
+import type { RoutePath } from '@/config/routes'
+
 export type PageQuery = Record<string, string>
 
 function decode(text: string): string {
@@ -28,4 +30,20 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
 export function buildUrl(path: string, query: PageQuery): string {
   const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+declare const pageUrlBrand: unique symbol
+/** A page's address: a route path, or one with its query built by `pageUrl`. */
+export type PageUrl = RoutePath | (string & { readonly [pageUrlBrand]: true })
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * The address of a page with its load parameters. Each value is encoded here, once, and decoded once by the
+ * page stack, so "&", "=", "%", "#" and any text arrive as they were given; absent values are left out.
+ */
+export function pageUrl(path: RoutePath, query: Record<string, QueryValue> = {}): PageUrl {
+  const present: PageQuery = {}
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) present[k] = String(v)
+  return buildUrl(path, present) as PageUrl
 }
