@@ -10,6 +10,8 @@ import { officeRoutes } from './office/index.ts'
 import { gatewayRoutes } from './gateway/index.ts'
 import { addNews } from './gateway/news.ts'
 import { startupData } from './office/startup.ts'
+import { PUBLISHED } from './office/upload.ts'
+import { workflowControls } from './office/workflow/controls.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
   /** the built app to serve; nothing is served when absent */
@@ -19,8 +21,8 @@ export interface AppOptions extends Partial<StandinSettings> {
 const FAULT_KINDS: readonly FaultKind[] = ['delay', 'html', 'http500', 'malformed', 'empty']
 /** Paths a caller reaches without the key, as the real gateway lets its login through. */
 const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne'])
-/** Pictures are fetched by the browser itself, which sends no key. */
-const KEYLESS_PREFIX = '/gateway/cms/static/'
+/** Pictures and attachments are fetched by the browser itself, which sends no key. */
+const KEYLESS_PREFIXES = ['/gateway/cms/static/', `/office${PUBLISHED}/`]
 
 export const DEFAULT_APIKEY = '0'.repeat(64)
 
@@ -67,13 +69,14 @@ export function createApp(opts: AppOptions = {}) {
     startupData(c.get('state')).taskCounts.set(body.uid, body.count)
     return c.json({ ok: true })
   })
+  workflowControls(ctl)
   ctl.get('/log', (c) => c.json(sandbox(sandboxId(c)).log))
   app.route('/__standin', ctl)
 
   // ---- the two back ends
   for (const prefix of ['/office', '/gateway']) {
     app.use(`${prefix}/*`, faults)
-    app.use(`${prefix}/*`, async (c, next) => (KEYLESS.has(c.req.path) || c.req.path.startsWith(KEYLESS_PREFIX) ? next() : requireApiKey(c, next)))
+    app.use(`${prefix}/*`, async (c, next) => (KEYLESS.has(c.req.path) || KEYLESS_PREFIXES.some((p) => c.req.path.startsWith(p)) ? next() : requireApiKey(c, next)))
   }
   app.route('/office', officeRoutes())
   app.route('/gateway', gatewayRoutes())

@@ -1,9 +1,7 @@
 import type { Hono } from 'hono'
 import { fields, gw, gwFail, type Env } from '../http.ts'
-import { uploads } from '../office/upload.ts'
+import { PUBLISHED, uploads } from '../office/upload.ts'
 
-/** Where the office server publishes its uploads; the voice service is handed addresses under it. */
-const PUBLISHED = '/uploadFile/OASendFileDOC'
 /** A recording shorter than this holds no speech worth the name. */
 const MIN_SPEECH_BYTES = 400
 /** The stand-in hears every recording say the same. */

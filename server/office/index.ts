@@ -6,6 +6,8 @@ import { pickerRoutes } from './pickers.ts'
 import { noticeRoutes } from './notices.ts'
 import { versionRoutes } from './version.ts'
 import { uploadRoutes } from './upload.ts'
+import { lookupRoutes } from './lookups.ts'
+import { workflowRoutes } from './workflow/routes.ts'
 
 /** The office server: form-encoded paths ending ".mo" or ".do". Features add their routes here. */
 export function officeRoutes(): Hono<Env> {
@@ -16,5 +18,7 @@ export function officeRoutes(): Hono<Env> {
   noticeRoutes(app)
   versionRoutes(app)
   uploadRoutes(app)
+  lookupRoutes(app)
+  workflowRoutes(app)
   return app
 }

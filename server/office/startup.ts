@@ -1,18 +1,17 @@
 import type { Hono } from 'hono'
 import { fields, oa, withOfficeUser, type Env } from '../http.ts'
 import type { StandinState } from '../state.ts'
-
-/** Open tasks of the seeded office users, until the task centre keeps tasks of its own. */
-const SEED_TASK_COUNTS: Record<string, number> = { U1001: 2, U1002: 5, U1004: 0 }
+import { workflow } from './workflow/store.ts'
 
 interface StartupData {
   /** push client id by office user number */
   cids: Map<string, string>
+  /** counts a test has set (`POST /__standin/tasks`), in place of the user's open tasks */
   taskCounts: Map<string, number>
 }
 
 export function startupData(state: StandinState): StartupData {
-  return state.bucket('startup', () => ({ cids: new Map(), taskCounts: new Map(Object.entries(SEED_TASK_COUNTS)) }))
+  return state.bucket('startup', () => ({ cids: new Map(), taskCounts: new Map() }))
 }
 
 /** The app's show handler: push client id registration and the open-task count for the icon badge. */
@@ -29,7 +28,7 @@ export function startupRoutes(app: Hono<Env>): void {
   )
 
   // The app asks at every start, signed in or not: without a user number the count is 0 and no session is needed.
-  const countOf = (state: StandinState, uid: string) => startupData(state).taskCounts.get(uid) ?? 0
+  const countOf = (state: StandinState, uid: string) => startupData(state).taskCounts.get(uid) ?? workflow(state).openTasks(uid).length
   app.post('/receive/getTaskCountByUserNo.mo', async (c) => {
     const { uid = '' } = await fields(c)
     if (uid === '') return oa(c, 200, '查询成功', 0)

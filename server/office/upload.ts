@@ -10,12 +10,36 @@ export interface StoredUpload {
   category: string
 }
 
+/** Where the office server publishes its uploads, under the office base address. */
+export const PUBLISHED = '/uploadFile/OASendFileDOC'
+
 /** Uploads by the address part that follows the office server's "/uploadFile/OASendFileDOC" (e.g. "/202612/5-a.mp3"). */
 export function uploads(state: StandinState): Map<string, StoredUpload> {
   return state.bucket('uploads', () => new Map<string, StoredUpload>())
 }
 
-/** The office attachment upload of the forms and the voice widget. */
+/** The key of an upload from the disk path the upload replied with: the part after "//" (a bare key stays as it is). */
+export function uploadKeyOf(diskPath: string): string {
+  const at = diskPath.indexOf('//')
+  return at < 0 ? diskPath : diskPath.slice(at + 1)
+}
+
+/** The address at which the browser fetches an upload, as the attachment rows download it. */
+export function publishedUrl(key: string): string {
+  return `/office${PUBLISHED}${key.split('/').map(encodeURIComponent).join('/')}`
+}
+
+/** Keeps a file as the upload route would, under a key of its own; gives the key. */
+export function storeUpload(state: StandinState, file: Omit<StoredUpload, 'size'>, tag = ''): string {
+  const store = uploads(state)
+  const month = new Date().toISOString().slice(0, 7).replace('-', '')
+  const safe = file.name.replace(/[^\w.\u4e00-\u9fa5-]/g, '_')
+  const key = `/${month}/${tag}${store.size + 1}-${safe}`
+  store.set(key, { ...file, size: file.bytes.length })
+  return key
+}
+
+/** The office attachment upload of the forms and the voice widget, and the published files. */
 export function uploadRoutes(app: Hono<Env>): void {
   app.post(
     '/receive/addFiles.mo',
@@ -24,13 +48,32 @@ export function uploadRoutes(app: Hono<Env>): void {
       const body = await c.req.parseBody()
       const file = body.file
       if (!(file instanceof File)) return oa(c, 500, '未收到文件')
-      const store = uploads(c.get('state'))
-      const month = new Date().toISOString().slice(0, 7).replace('-', '')
-      const safe = file.name.replace(/[^\w.\u4e00-\u9fa5-]/g, '_')
-      const key = `/${month}/${store.size + 1}-${safe}`
-      store.set(key, { name: file.name, type: file.type, size: file.size, bytes: new Uint8Array(await file.arrayBuffer()), category: typeof body.type === 'string' ? body.type : '' })
+      const key = storeUpload(c.get('state'), {
+        name: file.name,
+        type: file.type,
+        bytes: new Uint8Array(await file.arrayBuffer()),
+        category: typeof body.type === 'string' ? body.type : '',
+      })
       // the server answers with its disk path: the part after "//" is where the file is published
       return c.json({ code: 200, msg: '上传成功', data: `D:/OASendFileDOC/${key}`, fileName: file.name })
     }),
   )
+
+  // The browser fetches these itself (download rows, viewers), without the key or a session, as from the real
+  // server's file share. The address is looked up as a whole among the stored uploads: nothing reaches a disk.
+  app.get(`${PUBLISHED}/*`, (c) => {
+    const raw = new URL(c.req.url).pathname
+    let key: string
+    try {
+      key = decodeURIComponent(raw.slice(raw.indexOf(PUBLISHED) + PUBLISHED.length))
+    } catch {
+      return c.text('Not Found', 404)
+    }
+    const file = uploads(c.get('state')).get(key)
+    if (!file) return c.text('Not Found', 404)
+    return c.body(file.bytes.slice().buffer, 200, {
+      'content-type': file.type || 'application/octet-stream',
+      'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+    })
+  })
 }
