@@ -16,7 +16,8 @@ export type Failure = 'refused' | 'empty' | 'transport'
 
 export type Outcome<D> =
   | { ok: true; data: D; message: string }
-  | { ok: false; data: null; message: string; failure: Failure }
+  /** `body`: the reply as it came, for the few pages that read a refusal's other fields */
+  | { ok: false; data: null; message: string; failure: Failure; body?: unknown }
 
 export interface ReplyOptions {
   /** the caller shows its own message (or none) */
@@ -62,7 +63,7 @@ async function read<B, D>(call: Promise<Settled<B>>, reading: (body: B) => Readi
   if (r.ok) return { ok: true, data: r.data, message: r.message }
   const message = r.message || opts.fallback || REFUSED_TEXT
   show(message, opts)
-  return { ok: false, data: null, message, failure: 'refused' }
+  return { ok: false, data: null, message, failure: 'refused', body }
 }
 
 /** An office call: ok on `code` 200, with `data` and `msg`. */

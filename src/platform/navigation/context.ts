@@ -20,6 +20,8 @@ export class PageContext {
   readonly hooks: Record<PageHook, HookFn[]> = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
   /** what the page exposed with defineExpose: how the page above reaches `otherFun` */
   readonly exposed: ShallowRef<Record<string, unknown> | null> = shallowRef(null)
+  /** what components inside the page offer on its behalf (a family's list offers the page's `otherFun`) */
+  readonly offered: ShallowRef<Record<string, unknown>> = shallowRef({})
   readonly title: Ref<string | null>
   readonly refreshing = ref(false)
   /** true while the page is the one on screen */

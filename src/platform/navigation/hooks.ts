@@ -74,6 +74,23 @@ export function onReachBottom(fn: () => unknown): void {
   register('reachBottom', fn)
 }
 
+/**
+ * Offers methods on behalf of the page a component stands in, as if the page had exposed them: the page below
+ * reaches them through `getCurrentPages()`. They go when the component unmounts; the page's own win.
+ */
+export function exposeOnPage(methods: Record<string, unknown>): void {
+  const ctx = pageContext()
+  if (!ctx) return
+  ctx.offered.value = { ...ctx.offered.value, ...methods }
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const rest = { ...ctx.offered.value }
+      for (const k of Object.keys(methods)) if (rest[k] === methods[k]) delete rest[k]
+      ctx.offered.value = rest
+    })
+  }
+}
+
 /** The open page's own record: its query and title. Undefined outside a page. */
 export function usePage(): PageContext | undefined {
   return pageContext()

@@ -6,7 +6,7 @@ import { createNavigator, type Navigator, type PageHandle } from './stack'
 import { parseUrl, type PageUrl } from './url'
 import { findRoute } from '@/config/routes'
 
-export { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './hooks'
+export { exposeOnPage, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './hooks'
 export { PAGE_CONTEXT, PageContext } from './context'
 export type { PageHandle, Navigator } from './stack'
 export { createNavigator, NavigationError } from './stack'

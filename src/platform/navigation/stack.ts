@@ -169,7 +169,9 @@ export function createNavigator(opts: NavigatorOptions) {
         route: p.path.slice(1),
         options: { ...p.query },
         get $vm() {
-          return p.exposed.value
+          const own = p.exposed.value
+          const offered = p.offered.value
+          return Object.keys(offered).length ? { ...offered, ...own } : own
         },
       }))
     },
