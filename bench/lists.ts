@@ -16,4 +16,20 @@ export interface ListProbe {
   size?: number
 }
 
-export const listProbes: ListProbe[] = []
+/** An office list with 5,000 of the signed-in applicant's applications under way. */
+function officeList(name: string, route: string, processKey: string): ListProbe {
+  return {
+    name,
+    route,
+    setup: async (sandbox) => void (await sandbox.control('/applications', { processKey, applicant: 'zhangsan', count: 5000 })),
+    row: '[data-list-card]',
+  }
+}
+
+export const listProbes: ListProbe[] = [
+  officeList('会议管理', '/pages/office/meeting/meeting', 'collMeeting'),
+  officeList('用餐管理 · 接待餐', '/pages/office/havemeals/applymeals/applymeals?type=2', 'receiveMeal'),
+  officeList('用餐管理 · 食堂餐', '/pages/office/havemeals/applymeals/applymeals?type=3', 'collMeals'),
+  officeList('请假管理', '/pages/office/mainleave/mainleave', 'leavemanage'),
+  officeList('出差申请', '/pages/office/businessTravel/list', 'away'),
+]

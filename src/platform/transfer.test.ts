@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createBrowserTransfer, TransferFailure, type UploadProgress } from './transfer'
+import { createBrowserTransfer, downloadName, openKind, TransferFailure, type DownloadedFile, type FileOpener, type UploadProgress } from './transfer'
 
 /** The part of XMLHttpRequest an upload uses; the test plays the server. */
 class FakeXhr {
@@ -13,6 +13,13 @@ class FakeXhr {
   status = 0
   responseText = ''
   upload: { onprogress: ((e: { loaded: number; total: number }) => void) | null } = { onprogress: null }
+  onprogress: ((e: { loaded: number; total: number }) => void) | null = null
+  responseType = ''
+  response: unknown = null
+  replyHeaders: Record<string, string> = {}
+  getResponseHeader(name: string) {
+    return this.replyHeaders[name.toLowerCase()] ?? null
+  }
   onload: (() => void) | null = null
   onerror: (() => void) | null = null
   ontimeout: (() => void) | null = null
@@ -90,5 +97,60 @@ describe('the browser transfer: upload', () => {
     const p = transfer().upload({ url: '/u', file, name: 'file', fileName: 'f', signal: ctl.signal })
     ctl.abort()
     await expect(p).rejects.toMatchObject({ reason: 'abort' })
+  })
+})
+
+describe('the browser transfer: download and open', () => {
+  const opened: string[] = []
+  const opener: FileOpener = {
+    preview: async (f) => void opened.push(`preview ${f.name}`),
+    viewPdf: async (f) => void opened.push(`pdf ${f.name}`),
+    save: async (f) => void opened.push(`save ${f.name}`),
+  }
+  const kept = (blob: Blob) => `blob:local/${blob.size}`
+  const downloader = () => createBrowserTransfer(() => new FakeXhr() as unknown as XMLHttpRequest, opener, kept)
+
+  it('GETs the address as it is, with no token of its own, reports progress and keeps the file under its name', async () => {
+    const progress: number[] = []
+    const p = downloader().download({ url: '/office/uploadFile/a.pdf', fileName: '议程.pdf', onProgress: (e) => progress.push(e.percent) })
+    const xhr = FakeXhr.last
+    expect([xhr.method, xhr.url, xhr.responseType, xhr.headers]).toEqual(['GET', '/office/uploadFile/a.pdf', 'blob', {}])
+    xhr.onprogress?.({ loaded: 5, total: 10 })
+    xhr.response = new Blob(['%PDF-1.4'], { type: 'application/pdf' })
+    xhr.reply(200, '')
+    expect(await p).toEqual({ path: 'blob:local/8', name: '议程.pdf', type: 'application/pdf', size: 8 })
+    expect(progress).toEqual([50])
+  })
+
+  it.each([
+    ['HTTP 404', (x: FakeXhr) => x.reply(404, 'not found'), 'downloadFile:fail 404'],
+    ['no reply', (x: FakeXhr) => x.onerror?.(), 'downloadFile:fail'],
+    ['the time-out', (x: FakeXhr) => x.ontimeout?.(), 'downloadFile:fail timeout'],
+  ])('%s fails the download', async (_, happen, errMsg) => {
+    const p = downloader().download({ url: '/f' })
+    happen(FakeXhr.last)
+    await expect(p).rejects.toMatchObject({ errMsg })
+  })
+
+  it.each([
+    [{ name: 'a.png', type: '' }, 'image', 'preview a.png'],
+    [{ name: 'scan', type: 'image/jpeg' }, 'image', 'preview scan'],
+    [{ name: 'a.PDF', type: 'application/octet-stream' }, 'pdf', 'pdf a.PDF'],
+    [{ name: 'x', type: 'application/pdf' }, 'pdf', 'pdf x'],
+    [{ name: '表.xlsx', type: 'application/vnd.ms-excel' }, 'save', 'save 表.xlsx'],
+  ] as const)('%j opens as %s', async (file, kind, seen) => {
+    opened.length = 0
+    expect(openKind(file)).toBe(kind)
+    expect(await downloader().open({ ...file, path: 'blob:x', size: 1 } satisfies DownloadedFile)).toBe(kind)
+    expect(opened).toEqual([seen])
+  })
+
+  it.each([
+    [`attachment; filename*=UTF-8''%E8%AE%AE%E7%A8%8B.pdf`, '/x/1', '', '议程.pdf'],
+    ['attachment; filename="plan.docx"', '/x/1', '', 'plan.docx'],
+    [null, '/x/%E5%9B%BE.png?v=1', '', '图.png'],
+    [null, '/x/1', '附件.pdf', '附件.pdf'],
+  ])('the kept name from %j and %s', (disposition, url, fallback, name) => {
+    expect(downloadName(disposition, url, fallback)).toBe(name)
   })
 })

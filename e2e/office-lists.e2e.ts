@@ -1,0 +1,134 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, seedStore, signIn, test, topPage } from './fixtures'
+
+const TABS = ['申请中', '已办结', '已退回', '我的经办', '待审批']
+const cards = (page: Page) => topPage(page).locator('[data-list-card]')
+const tabBar = (page: Page, name: string) => topPage(page).getByRole('tab', { name })
+const pane = (page: Page) => topPage(page).locator('.van-tab__panel:visible .virtual-list')
+
+/** A downward drag from the top of `target`, as a finger pulls a list to refresh it. */
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 10)
+  for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', box.y + 260)
+}
+
+test.beforeEach(async ({ page, standin }) => {
+  void standin
+  await seedStore(page, { launchFlag: true })
+})
+
+const LISTS = [
+  { route: '/pages/office/meeting/meeting', title: '会议管理', line: '会议主题：' },
+  { route: '/pages/office/havemeals/applymeals/applymeals?type=2', title: '用餐管理', line: '申请人：' },
+  { route: '/pages/office/havemeals/applymeals/applymeals?type=3', title: '用餐管理', line: '申请人：' },
+  { route: '/pages/office/mainleave/mainleave', title: '请假管理', line: '请假天数：' },
+  { route: '/pages/office/businessTravel/list', title: '出差申请', line: '接待单位：' },
+]
+
+for (const list of LISTS) {
+  test(`${list.title} ${list.route.split('?')[1] ?? ''}: every tab loads, its cards carry the tab's badge`, async ({ page, standin }) => {
+    await signIn(page, 'lisi')
+    await page.goto(list.route)
+    await expect(topPage(page).getByRole('heading', { name: list.title })).toBeVisible()
+    for (const [i, name] of TABS.entries()) {
+      if (i > 0) await tabBar(page, name).click()
+      await expect(tabBar(page, name)).toHaveAttribute('aria-selected', 'true')
+      // lisi has applications of his own under way, some he handled, and a queue; other tabs may be empty
+      const ofThisTab = cards(page).filter({ has: page.locator('.badge', { hasText: name }) })
+      await expect(ofThisTab.first().or(pane(page).getByText('没有更多了')).first()).toBeVisible()
+      if (i >= 3) await expect(ofThisTab.first()).toContainText(list.line)
+      // every card of the tab carries its caption
+      await expect(cards(page)).toHaveCount(await ofThisTab.count())
+    }
+    const asked = (await standin.log()).filter((c) => /^\/office\/receive\/query/.test(c.path))
+    // one request per tab: a tap and the slide it causes load once
+    expect(asked).toHaveLength(5)
+  })
+}
+
+test('a long tab pages as the user scrolls, and ends with "没有更多了"', async ({ page, standin }) => {
+  await signIn(page, 'zhangsan')
+  await page.goto('/pages/office/mainleave/mainleave')
+  await tabBar(page, '已办结').click()
+  await expect(cards(page).first()).toContainText('请假天数：')
+  // scroll to the end until the end line shows: each arrival at the end asks the next page
+  await expect(async () => {
+    await pane(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(pane(page).getByText('没有更多了')).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 10_000 })
+  const pages = (await standin.log()).filter((c) => c.path === '/office/receive/queryMyLeave.mo')
+  // tab 0 once, then 已办结's three pages (23 rows)
+  expect(pages).toHaveLength(4)
+  // only the rows near the screen are in the page
+  expect(await cards(page).count()).toBeLessThan(23)
+})
+
+test('an application under way opens with its log and attachments, which open in the app; "撤回" withdraws it and the list reloads', async ({ page, standin }) => {
+  await signIn(page, 'zhangsan')
+  await page.goto('/pages/office/meeting/meeting')
+  await cards(page).filter({ hasText: '2027年度工作务虚会筹备会' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/meeting/meetingdetail/index')
+  const detail = topPage(page)
+  await expect(detail.getByText('主题：')).toBeVisible()
+  await expect(detail.locator('[data-log-row]').first()).toContainText('登记申请')
+  await expect(detail.locator('[data-attachment]')).toHaveCount(2)
+
+  // the picture opens in the app's viewer
+  await detail.locator('[data-attachment]').filter({ hasText: '会场布置图.png' }).getByRole('button', { name: /下载/ }).click()
+  await detail.getByRole('button', { name: '点击打开' }).click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', /^blob:/)
+  await page.locator('.van-image-preview__close-icon').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  // the PDF opens in the web-view page, from the kept copy
+  await detail.locator('[data-attachment]').filter({ hasText: '会议议程.pdf' }).getByRole('button', { name: /下载/ }).click()
+  await detail.locator('[data-attachment]').filter({ hasText: '会议议程.pdf' }).getByRole('button', { name: '点击打开' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/map/wap-webview')
+  await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /^blob:http/)
+  await page.goBack()
+
+  const before = (await standin.log()).length
+  await topPage(page).getByRole('button', { name: '撤回' }).click()
+  await expect(page.getByText('撤回成功')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/meeting/meeting')
+  // the list below was told to reload, from page 1 of its tab
+  await expect.poll(async () => (await standin.log()).slice(before).map((c) => c.path)).toContain('/office/receive/queryMeetingInfo.mo')
+  await expect(cards(page).filter({ hasText: '2027年度工作务虚会筹备会' })).toHaveCount(0)
+  await tabBar(page, '已退回').click()
+  await expect(cards(page).filter({ hasText: '2027年度工作务虚会筹备会' })).toBeVisible()
+})
+
+test('an application with three steps in its log, or opened from another tab, offers no "撤回"', async ({ page }) => {
+  await signIn(page, 'zhangsan')
+  await page.goto('/pages/office/meeting/meeting')
+  await cards(page).filter({ hasText: '会员企业新春座谈会' }).click()
+  await expect(topPage(page).locator('[data-log-row]')).toHaveCount(3)
+  await expect(topPage(page).getByRole('button', { name: '撤回' })).toHaveCount(0)
+  await page.goBack()
+  await tabBar(page, '已办结').click()
+  await cards(page).first().click()
+  await expect(topPage(page).locator('[data-log-row]').first()).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '撤回' })).toHaveCount(0)
+})
+
+test('a list whose server answers HTTP 500 says so, and recovers on a pull and on a tab switch', async ({ page, standin }) => {
+  await signIn(page, 'zhangsan')
+  await standin.fault('/office/receive/queryMyLeave.mo', 'http500', { times: 2 })
+  await page.goto('/pages/office/mainleave/mainleave')
+  await expect(pane(page).getByText('加载失败，下拉重试')).toBeVisible()
+  await pullDown(page, pane(page))
+  // the second answer fails too; the third, after a tab switch, comes through
+  await expect.poll(async () => (await standin.log()).filter((c) => c.path === '/office/receive/queryMyLeave.mo').length).toBe(2)
+  await expect(pane(page).getByText('加载失败，下拉重试')).toBeVisible()
+  await tabBar(page, '已办结').click()
+  await expect(cards(page).first()).toContainText('请假天数：')
+  await tabBar(page, '申请中').click()
+  await pullDown(page, pane(page))
+  await expect(cards(page).first()).toContainText('请假天数：')
+})
