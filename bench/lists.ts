@@ -26,7 +26,15 @@ function officeList(name: string, route: string, processKey: string): ListProbe 
   }
 }
 
+/** A task list of the bench's user (zhangsan) with 5,000 tasks: what others ask of them, or what they applied for. */
+function taskList(name: string, route: string, setup: Record<string, unknown>): ListProbe {
+  return { name, route, setup: async (sandbox) => void (await sandbox.control('/applications', { processKey: 'leavemanage', count: 5000, ...setup })), row: '[data-task-card]' }
+}
+
 export const listProbes: ListProbe[] = [
+  taskList('我的待办', '/pages/office/thing/index', { applicant: 'lisi', approvers: ['zhangsan'] }),
+  taskList('我的已办', '/pages/office/yiban/index', { applicant: 'lisi', approvers: ['zhangsan'], status: 'finished' }),
+  taskList('我的申请', '/pages/office/myApplication/index', { applicant: 'zhangsan' }),
   officeList('会议管理', '/pages/office/meeting/meeting', 'collMeeting'),
   officeList('用餐管理 · 接待餐', '/pages/office/havemeals/applymeals/applymeals?type=2', 'receiveMeal'),
   officeList('用餐管理 · 食堂餐', '/pages/office/havemeals/applymeals/applymeals?type=3', 'collMeals'),
