@@ -17,6 +17,7 @@ import { createBrowserTransfer, type TransferPort } from './transfer'
 import { createBrowserRuntime, type RuntimePort } from './runtime'
 import { createBrowserCredentials, type CredentialsPort } from './credentials'
 import { createBrowserBrowser, type BrowserPort } from './browser'
+import { createBrowserPhone, type PhonePort } from './phone'
 
 export interface Platform {
   storage: StoragePort
@@ -29,6 +30,7 @@ export interface Platform {
   splash: SplashPort
   credentials: CredentialsPort
   browser: BrowserPort
+  phone: PhonePort
   scanner: ScannerPort
   recorder: RecorderPort
   transfer: TransferPort
@@ -48,6 +50,7 @@ const browserDefaults: Factories = {
   splash: () => createBrowserSplash(),
   credentials: () => createBrowserCredentials(),
   browser: () => createBrowserBrowser(),
+  phone: () => createBrowserPhone(),
   scanner: () => createBrowserScanner(),
   recorder: () => createBrowserRecorder(),
   transfer: () => createBrowserTransfer(),
