@@ -32,9 +32,10 @@ export interface ProcessDef {
   submit?: { path: string; required: readonly string[] }
   /**
    * the approver's decision: `recNoParam` names the record number's field; `taskNo`, when given, names a field
-   * that must carry the task's node (the show reply's `taskNo`); `choices` are the `taskFlag` values accepted
+   * that must carry the task's node (the show reply's `taskNo`); `choices` are the `taskFlag` values accepted;
+   * `echoes` gives further fields the decision must carry back as the show reply gave them
    */
-  decide: { path: string; recNoParam: string; taskNo?: string; choices: readonly Choice[] }
+  decide: { path: string; recNoParam: string; taskNo?: string; choices: readonly Choice[]; echoes?: (app: Application) => Record<string, string> }
   /** the applicant's withdrawal */
   withdraw?: { path: string; recNoParam: string }
 

@@ -181,7 +181,8 @@ const studyMeeting: ProcessDef = {
   flagField: 'adoptFlag',
   attachments: ['attList'],
   show: { path: '/communal/dzStudyMeetingDetail.mo', method: 'GET', recNoParam: 'recNo' },
-  decide: { path: '/receive/approvalForStudyMeeting.do', recNoParam: 'recNo', taskNo: 'taskNo', choices: STANDARD_CHOICES },
+  // the page answers with the process instance and the record's id it was shown
+  decide: { path: '/receive/approvalForStudyMeeting.do', recNoParam: 'recNo', taskNo: 'taskNo', choices: STANDARD_CHOICES, echoes: (app) => ({ procId: app.procId, id: app.recNo }) },
   derive: (_f, { applicant }) => ({ writerName: applicant.name }),
   // this page reads the task it answers from the record itself
   showExtras: ({ record, task, app }) => ({ model: { ...record, taskKey: task?.nodeKey ?? '', taskId: task?.id ?? '', procId: app.procId } }),

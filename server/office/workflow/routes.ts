@@ -105,6 +105,8 @@ function decideHandler(defs: readonly ProcessDef[]): Handler {
     if (!app) return oa(c, 500, '申请不存在')
     const task = wf.openTaskOf(app, user.officeNo!)
     if (taskNo && task && f[taskNo] !== task.nodeKey) return oa(c, 500, '任务节点不一致')
+    const echoes = wf.processes.get(app.processKey)?.decide.echoes?.(app) ?? {}
+    if (Object.entries(echoes).some(([name, v]) => f[name] !== v)) return oa(c, 500, '任务信息不一致')
     const r = wf.decide(app.recNo, user.officeNo!, f.taskId ?? '', f.taskFlag ?? '', f.approvalSuggestion ?? '')
     return r.ok ? oa(c, 200, '审批成功') : oa(c, 500, r.msg)
   }
