@@ -13,11 +13,14 @@ import { createBrowserBadge, type BadgePort } from './badge'
 import { createBrowserSplash, type SplashPort } from './splash'
 import { createBrowserScanner, type ScannerPort } from './scanner'
 import { createBrowserRecorder, type RecorderPort } from './recorder'
-import { createBrowserTransfer, type TransferPort } from './transfer'
+import { createLazyTransfer, type TransferPort } from './transfer'
 import { createBrowserRuntime, type RuntimePort } from './runtime'
 import { createBrowserCredentials, type CredentialsPort } from './credentials'
 import { createBrowserBrowser, type BrowserPort } from './browser'
 import { createBrowserPhone, type PhonePort } from './phone'
+import { createBrowserEvents, type EventsPort } from './events'
+import { createBrowserMaps, type MapsPort } from './maps'
+import { createBrowserLocation, type LocationPort } from './location'
 
 export interface Platform {
   storage: StoragePort
@@ -31,6 +34,9 @@ export interface Platform {
   credentials: CredentialsPort
   browser: BrowserPort
   phone: PhonePort
+  events: EventsPort
+  maps: MapsPort
+  location: LocationPort
   scanner: ScannerPort
   recorder: RecorderPort
   transfer: TransferPort
@@ -51,9 +57,12 @@ const browserDefaults: Factories = {
   credentials: () => createBrowserCredentials(),
   browser: () => createBrowserBrowser(),
   phone: () => createBrowserPhone(),
+  events: () => createBrowserEvents(),
+  maps: () => createBrowserMaps(),
+  location: () => createBrowserLocation(),
   scanner: () => createBrowserScanner(),
   recorder: () => createBrowserRecorder(),
-  transfer: () => createBrowserTransfer(),
+  transfer: () => createLazyTransfer(),
   runtime: () => createBrowserRuntime(),
 }
 

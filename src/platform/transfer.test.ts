@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createBrowserTransfer, downloadName, openKind, TransferFailure, type DownloadedFile, type FileOpener, type UploadProgress } from './transfer'
+import { downloadName, openKind, TransferFailure, type DownloadedFile, type FileOpener, type UploadProgress } from './transfer'
+import { createBrowserTransfer } from './transfer-web'
 
 /** The part of XMLHttpRequest an upload uses; the test plays the server. */
 class FakeXhr {
