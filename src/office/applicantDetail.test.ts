@@ -86,6 +86,25 @@ describe.each(MEMBERS)('the %s detail', (_, member, showPath, data, withdrawPath
   })
 })
 
+describe('a record that comes with its own log', () => {
+  it('takes the log from the record reply and asks for no other; the withdrawal sends the body the process names', async () => {
+    const member: DetailMember = {
+      ...leaveDetail,
+      show: { path: '/receive/findBySeal.mo', record: (d) => d.detailed, log: (d) => (d.approve as { rows?: unknown } | undefined)?.rows },
+      withdraw: { path: '/receive/revokePlan.mo', body: (a) => ({ id: a.recNo }) },
+    }
+    routes['/receive/findBySeal.mo'] = () => jsonReply({ code: 200, msg: '', data: { detailed: { adoptFlag: 0 }, approve: { rows: [{ s_userName: '李四' }] } } })
+    routes['/receive/revokePlan.mo'] = () => jsonReply({ code: 200, msg: '', data: null })
+    const d = useApplicantDetail(member, { recNo: 'S1', type: '0' })
+    d.load()
+    await flush()
+    expect(http.calls.map(pathOf)).toEqual(['/receive/findBySeal.mo'])
+    expect([d.logList.value.length, d.canRevoke.value]).toEqual([1, true])
+    await d.revoke()
+    expect(form(http.calls.at(-1)!)).toEqual({ id: 'S1' })
+  })
+})
+
 describe('a failed withdrawal', () => {
   it('shows the message and stays, the button usable again', async () => {
     routes['/receive/revokePlanLeave.mo'] = () => jsonReply({ code: 500, msg: '已有审批记录，无法撤回', data: null })

@@ -45,6 +45,8 @@ export interface DetailMember {
     record: (data: Record<string, unknown>) => unknown
     /** the attachments in the reply's `data`; none when absent */
     attachments?: (data: Record<string, unknown>) => unknown
+    /** where the record comes with its own log, the log in the reply's `data`: no log request is sent then */
+    log?: (data: Record<string, unknown>) => unknown
   }
   /** the record's status flag: 0 allows the withdrawal */
   flag: 'adoptFlag' | 'approvalSign'
@@ -95,6 +97,11 @@ export function useApplicantDetail(member: DetailMember, query: PageQuery) {
     record.value = found
     const files = member.show.attachments?.(reply.data)
     attList.value = Array.isArray(files) ? (files as attachmentRecord[]) : []
+    if (member.show.log) {
+      const entries = member.show.log(reply.data)
+      logList.value = Array.isArray(entries) ? (entries as approvalLogEntry[]) : []
+      logArrived.value = true
+    }
     recordArrived.value = true
   }
 
@@ -108,7 +115,7 @@ export function useApplicantDetail(member: DetailMember, query: PageQuery) {
   /** The record and the log are asked side by side; neither waits for the other. */
   function load(): void {
     void loadRecord()
-    void loadLog()
+    if (!member.show.log) void loadLog()
   }
 
   /** "撤回" once both have arrived: opened from its tab, flag 0, fewer than three steps in the log. */
