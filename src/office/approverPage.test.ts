@@ -421,3 +421,26 @@ describe('options of the processes still to come', () => {
     expect(pairs(sentTo('/receive/meetingApproval.mo')[0]!)).toEqual([['recNo', 'D1'], ['taskFlag', '2'], ['taskText', ''], ['fileType', '1'], ['uid', 'U1002'], ['usersName', '王五'], ['selectUsers', '["U1003"]']])
   })
 })
+
+describe('a process whose show reply carries its own log', () => {
+  const sealLike: ApproverMember = {
+    ...meetingApprover,
+    processKey: null,
+    show: { path: '/receive/findByDetailed.mo', body: (a) => ({ recNo: a.recNo, prodefid: a.query.prodefid }), record: (d) => d.detailed, log: (d) => (d.approve as { rows?: unknown } | undefined)?.rows },
+    decide: { path: (q) => (q.stu === '1' ? '/receive/dealt.mo' : '/receive/approval.mo'), fields: ['s_recNo', 'taskId', 'taskFlag'], fill: ({ recNo, query }) => ({ s_recNo: recNo, taskId: query.prodefid }) },
+    confirm: undefined,
+  }
+
+  it.each([
+    ['1', '/receive/dealt.mo'],
+    [undefined, '/receive/approval.mo'],
+  ])('asks no log of its own, and decides by the path its opener names (stu %j: %s)', async (stu, path) => {
+    routes['/receive/findByDetailed.mo'] = () => ok({ detailed: { title: '用印' }, approve: { rows: [{ s_userName: '张三' }, { s_userName: '李四' }] } })
+    routes[path] = () => ok(null, '审批成功')
+    const p = await opened(sealLike, { recNo: 'Y1', prodefid: 'PD1', ...(stu ? { stu } : {}) })
+    expect(sentTo('/communal/queryApproveLog.mo')).toHaveLength(0)
+    expect(p.logList.value.map((e) => e.s_userName)).toEqual(['张三', '李四'])
+    await p.submit()
+    expect(pairs(sentTo(path)[0]!)).toEqual([['s_recNo', 'Y1'], ['taskId', 'PD1'], ['taskFlag', '0']])
+  })
+})
