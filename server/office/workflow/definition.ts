@@ -28,8 +28,11 @@ export interface ProcessDef {
   approval?: ListEndpoint
   /** one application: `recNoParam` names the body (or query) field carrying its number */
   show: { path: string; method: 'GET' | 'POST'; recNoParam: string }
-  /** the apply form's "保存并提交": new, or with `recNo` and `taskId` a returned one sent again */
-  submit?: { path: string; required: readonly string[] }
+  /**
+   * the apply form's "保存并提交": new, or with `recNo` and `taskId` a returned one sent again; `uploadType` is the
+   * upload category of the form's attachments ("Oa_AcceptInfo" unless given)
+   */
+  submit?: { path: string; required: readonly string[]; uploadType?: string }
   /**
    * the approver's decision: `recNoParam` names the record number's field; `taskNo`, when given, names a field
    * that must carry the task's node (the show reply's `taskNo`); `choices` are the `taskFlag` values accepted;
@@ -83,6 +86,9 @@ export interface ShowContext extends DeriveContext {
   /** the caller's open task on the application, if any */
   task: Task | undefined
 }
+
+/** The upload category of a process's attachments. */
+export const uploadTypeOf = (def: ProcessDef | undefined): string => def?.submit?.uploadType ?? 'Oa_AcceptInfo'
 
 /** The page size of lists whose requests leave it to the server. */
 export const SERVER_PAGE_SIZE = 10

@@ -49,7 +49,8 @@ const receptionMeal: ProcessDef = {
   my: { path: '/receive/queryMyReceiveMealInfo.mo', paging: 'param', tab: OWN_LIST },
   approval: { path: '/receive/queryAppReceiveMealInfo.mo', paging: 'page' },
   show: { path: '/receive/showReceiveMealInfo.mo', method: 'POST', recNoParam: 'recNo' },
-  submit: { path: '/receive/addReceiveMealInfo.mo', required: ['recTableNum', 'receiveTimes'] },
+  // its form uploads under a category of its own
+  submit: { path: '/receive/addReceiveMealInfo.mo', required: ['recTableNum', 'receiveTimes'], uploadType: 'ReceiveMeal_Info' },
   decide: { path: '/receive/approvalReceiveMealInfo.mo', recNoParam: 'recNo', choices: STANDARD_CHOICES },
   withdraw: { path: '/receive/revokePlanReceiveMealInfo.mo', recNoParam: 'recNo' },
   derive: (f, { applicant }) => ({

@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { fields, oa, withOfficeUser, type Ctx, type Env } from '../../http.ts'
 import type { SeedUser } from '../../seed.ts'
 import { publishedUrl, uploadKeyOf, uploads } from '../upload.ts'
-import { readPaging, readTab, type ListEndpoint, type ProcessDef } from './definition.ts'
+import { readPaging, readTab, uploadTypeOf, type ListEndpoint, type ProcessDef } from './definition.ts'
 import { FLAG, newestFirst, STATUS_TEXT, type Application, type NewFile, type Status, type Workflow } from './engine.ts'
 import { PROCESS_LIST } from './processes.ts'
 import { pageOf, recordOf, showData, workflow } from './store.ts'
@@ -86,7 +86,9 @@ function submitHandler(def: ProcessDef): Handler {
     const files: NewFile[] = []
     for (const item of items) {
       const key = uploadKeyOf(item.path)
-      if (!store.has(key)) return oa(c, 500, `附件不存在：${item.name}`)
+      const stored = store.get(key)
+      if (!stored) return oa(c, 500, `附件不存在：${item.name}`)
+      if (stored.category !== uploadTypeOf(def)) return oa(c, 500, `附件类型不符：${item.name}`)
       files.push({ name: item.name, url: publishedUrl(key) })
     }
     const kept = Object.fromEntries(

@@ -1,6 +1,6 @@
 import type { StandinState } from '../../state.ts'
 import { publishedUrl, storeUpload } from '../upload.ts'
-import type { Step } from './definition.ts'
+import { uploadTypeOf, type Step } from './definition.ts'
 import { APPROVER, LEADER, stamp, type Application, type Fields, type Result, type Status, type Workflow } from './engine.ts'
 import { sampleFile } from './samples.ts'
 
@@ -31,7 +31,8 @@ function later(at: string, hours: number): string {
 }
 
 export function stage(state: StandinState, wf: Workflow, plan: StagePlan): Result<Application> {
-  const files = (plan.files ?? []).map((f) => ({ name: f.name, url: publishedUrl(storeUpload(state, { ...f, category: 'Oa_AcceptInfo' }, 's')) }))
+  const category = uploadTypeOf(wf.processes.get(plan.processKey))
+  const files = (plan.files ?? []).map((f) => ({ name: f.name, url: publishedUrl(storeUpload(state, { ...f, category }, 's')) }))
   const sent = wf.submit(plan.processKey, plan.applicant, plan.fields, { files, steps: plan.steps, at: plan.at })
   if (!sent.ok) return sent
   const app = sent.value
