@@ -10,7 +10,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts', 'bench/**/*.test.ts'],
-    server: { deps: { inline: ['vant'] } },
+    server: { deps: { inline: ['vant', '@panzoom/panzoom'] } },
     setupFiles: ['tests/setup.ts'],
   },
 })

@@ -12,6 +12,7 @@ import { addNews } from './gateway/news.ts'
 import { startupData } from './office/startup.ts'
 import { PUBLISHED } from './office/upload.ts'
 import { workflowControls } from './office/workflow/controls.ts'
+import { superviseControls } from './office/supervise.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
   /** the built app to serve; nothing is served when absent */
@@ -70,6 +71,7 @@ export function createApp(opts: AppOptions = {}) {
     return c.json({ ok: true })
   })
   workflowControls(ctl)
+  superviseControls(ctl)
   ctl.get('/log', (c) => c.json(sandbox(sandboxId(c)).log))
   app.route('/__standin', ctl)
 

@@ -8,6 +8,9 @@ import { versionRoutes } from './version.ts'
 import { uploadRoutes } from './upload.ts'
 import { lookupRoutes } from './lookups.ts'
 import { workflowRoutes } from './workflow/routes.ts'
+import { roomStatusRoutes } from './roomStatus.ts'
+import { leadPlanRoutes } from './leadPlan.ts'
+import { superviseRoutes } from './supervise.ts'
 
 /** The office server: form-encoded paths ending ".mo" or ".do". Features add their routes here. */
 export function officeRoutes(): Hono<Env> {
@@ -20,5 +23,8 @@ export function officeRoutes(): Hono<Env> {
   uploadRoutes(app)
   lookupRoutes(app)
   workflowRoutes(app)
+  roomStatusRoutes(app)
+  leadPlanRoutes(app)
+  superviseRoutes(app)
   return app
 }
