@@ -13,6 +13,7 @@ import { startupData } from './office/startup.ts'
 import { PUBLISHED } from './office/upload.ts'
 import { workflowControls } from './office/workflow/controls.ts'
 import { superviseControls } from './office/supervise.ts'
+import { addMeetings } from './gateway/meetings.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
   /** the built app to serve; nothing is served when absent */
@@ -72,6 +73,14 @@ export function createApp(opts: AppOptions = {}) {
   })
   workflowControls(ctl)
   superviseControls(ctl)
+  ctl.post('/meetings', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { account?: unknown; status?: unknown; count?: unknown } | null
+    const status = body?.status ?? 0
+    if (!body || typeof body.account !== 'string' || ![0, 1, 2, 3].includes(status as number) || typeof body.count !== 'number' || body.count < 0 || body.count > 10000) {
+      return c.json({ ok: false, error: 'expected {account, status: 0..3, count ≤ 10000}' }, 400)
+    }
+    return c.json({ ok: true, ids: addMeetings(c.get('state'), body.account, status as 0 | 1 | 2 | 3, body.count) })
+  })
   ctl.get('/log', (c) => c.json(sandbox(sandboxId(c)).log))
   app.route('/__standin', ctl)
 

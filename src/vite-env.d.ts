@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_UID?: string
   readonly VITE_UPLOAD_ACCOUNTID?: string
   readonly VITE_TEST_HOOKS?: string
+  /** the app's identifier for the map apps (`referer`, `src`, `sourceApplication`) */
+  readonly VITE_MAP_APP_ID?: string
   /** the legacy server of `$Net` (the office server when unset) */
   readonly VITE_LEGACY_URL?: string
 }

@@ -4,6 +4,7 @@ import { sessionRoutes } from './session.ts'
 import { newsRoutes } from './news.ts'
 import { voiceRoutes } from './voice.ts'
 import { signInRoutes } from './signIn.ts'
+import { meetingRoutes } from './meetings.ts'
 
 /** The business gateway with its content, voice, login and activity services. Features add their routes here. */
 export function gatewayRoutes(): Hono<Env> {
@@ -12,5 +13,6 @@ export function gatewayRoutes(): Hono<Env> {
   newsRoutes(app)
   voiceRoutes(app)
   signInRoutes(app)
+  meetingRoutes(app)
   return app
 }

@@ -21,3 +21,6 @@ export const WINDOW_DEFAULTS = {
   orientation: 'auto',
   defaultTitle: APP_NAME,
 } as const
+
+/** Where the map opens before a meeting's own position is known: the centre of the city, GCJ-02. */
+export const DEFAULT_MAP_POSITION = { latitude: 30.572815, longitude: 104.066801 } as const

@@ -33,5 +33,10 @@ export const apikey = env.VITE_APIKEY ?? ''
 /** the fixed identity that office attachment and recording uploads send */
 export const UPLOAD_UID = env.VITE_UPLOAD_UID ?? ''
 export const UPLOAD_ACCOUNTID = env.VITE_UPLOAD_ACCOUNTID ?? ''
+/**
+ * How the app names itself to the map apps it opens (Tencent's `referer`, Baidu's `src` after the system's prefix,
+ * Amap's `sourceApplication`): the maker's registration of this app, "company.app".
+ */
+export const MAP_APP_ID = setting(env.VITE_MAP_APP_ID, 'qiwutai.lanyuehui')
 /** sent as `hversion` */
 export const HVERSION = VERSION_NAME

@@ -18,6 +18,9 @@ import { createBrowserRuntime, type RuntimePort } from './runtime'
 import { createBrowserCredentials, type CredentialsPort } from './credentials'
 import { createBrowserBrowser, type BrowserPort } from './browser'
 import { createBrowserPhone, type PhonePort } from './phone'
+import { createBrowserEvents, type EventsPort } from './events'
+import { createBrowserMaps, type MapsPort } from './maps'
+import { createBrowserLocation, type LocationPort } from './location'
 
 export interface Platform {
   storage: StoragePort
@@ -31,6 +34,9 @@ export interface Platform {
   credentials: CredentialsPort
   browser: BrowserPort
   phone: PhonePort
+  events: EventsPort
+  maps: MapsPort
+  location: LocationPort
   scanner: ScannerPort
   recorder: RecorderPort
   transfer: TransferPort
@@ -51,6 +57,9 @@ const browserDefaults: Factories = {
   credentials: () => createBrowserCredentials(),
   browser: () => createBrowserBrowser(),
   phone: () => createBrowserPhone(),
+  events: () => createBrowserEvents(),
+  maps: () => createBrowserMaps(),
+  location: () => createBrowserLocation(),
   scanner: () => createBrowserScanner(),
   recorder: () => createBrowserRecorder(),
   transfer: () => createLazyTransfer(),

@@ -2,6 +2,9 @@ import { platform, installPlatform } from './index'
 import { navigator } from './navigation'
 import { request } from '@/services/request'
 import { DataStore } from '@/services/DataStore'
+import { createMemoryMaps } from './maps'
+import { createMemoryLocation } from './location'
+import { createMemoryBrowser } from './browser'
 
 /** What the end-to-end tests reach; add an entry for whatever a test needs to drive or observe. */
 const hooks = {
@@ -10,6 +13,8 @@ const hooks = {
   navigator,
   request,
   DataStore,
+  /** doubles a test installs in place of the phone's map apps, location view and system browser */
+  doubles: { createMemoryMaps, createMemoryLocation, createMemoryBrowser },
   /** places a shared widget on the page on screen (e2e/widgets.e2e.ts) */
   widgetLab: () => import('@/components/widgetLab'),
 }

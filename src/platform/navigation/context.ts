@@ -2,7 +2,10 @@ import { ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'v
 import type { RouteEntry } from '@/config/routes'
 import type { PageQuery } from './url'
 
-export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
+
+/** What asked the page to go back: the browser's back button (the back key) or a call of `navigateBack`. */
+export type BackSource = 'backbutton' | 'navigateBack'
 export type HookFn = (arg?: unknown) => unknown
 
 /** One hook's run: a failing hook is logged and never stops the others. */
@@ -17,7 +20,7 @@ export function callHook(hook: PageHook, fn: HookFn, arg?: unknown): void {
 
 /** What the page stack keeps of one open page: its route, its load parameters and its life-cycle hooks. */
 export class PageContext {
-  readonly hooks: Record<PageHook, HookFn[]> = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
+  readonly hooks: Record<PageHook, HookFn[]> = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] }
   /** what the page exposed with defineExpose: how the page above reaches `otherFun` */
   readonly exposed: ShallowRef<Record<string, unknown> | null> = shallowRef(null)
   /** what components inside the page offer on its behalf (a family's list offers the page's `otherFun`) */
@@ -45,6 +48,23 @@ export class PageContext {
 
   fire(hook: PageHook, arg?: unknown): void {
     for (const fn of [...this.hooks[hook]]) callHook(hook, fn, arg)
+  }
+
+  /**
+   * Asks the page whether it lets a back move close it: a back-press handler that answers true keeps the page
+   * (it then goes back itself when it is ready to). A failing handler keeps nothing.
+   */
+  keepsOnBack(from: BackSource): boolean {
+    if (!this.loaded || this.unloaded) return false
+    let keep = false
+    for (const fn of [...this.hooks.backPress]) {
+      try {
+        if (fn({ from }) === true) keep = true
+      } catch (e) {
+        console.error('page backPress failed', e)
+      }
+    }
+    return keep
   }
 
   /** Runs load (with the query) and the first show once the page's own setup has finished. */

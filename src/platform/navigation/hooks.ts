@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type ComponentInternalInstance } from 'vue'
-import { callHook, PAGE_CONTEXT, type HookFn, type PageContext, type PageHook } from './context'
+import { callHook, PAGE_CONTEXT, type BackSource, type HookFn, type PageContext, type PageHook } from './context'
 import type { PageQuery } from './url'
 
 function pageContext(): PageContext | undefined {
@@ -72,6 +72,14 @@ export function onPullDownRefresh(fn: () => unknown): void {
 }
 export function onReachBottom(fn: () => unknown): void {
   register('reachBottom', fn)
+}
+
+/**
+ * Runs before the page is closed by a back move (the header's arrow, the browser's back button, `navigateBack`);
+ * answering true keeps the page on screen.
+ */
+export function onBackPress(fn: (ev: { from: BackSource }) => boolean | void): void {
+  register('backPress', (ev) => fn(ev as { from: BackSource }))
 }
 
 /**

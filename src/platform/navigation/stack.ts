@@ -140,19 +140,18 @@ export function createNavigator(opts: NavigatorOptions) {
       page.show()
     },
 
-    /** Goes back `delta` pages (never past the bottom); returns how many pages were closed. */
+    /** Goes back `delta` pages (never past the bottom) unless the page on screen keeps itself; returns how many pages were closed. */
     navigateBack(delta = 1): number {
-      const closed = popPages(delta)
-      if (closed > 0) opts.history.back(closed)
-      else goHomeFromLonePage()
-      return closed
+      if (top()?.keepsOnBack('navigateBack')) return 0
+      return goBack(delta)
     },
 
     /** The system back key: back one page, or leave the app on a quit-on-back route with nothing beneath. */
     backKey(): 'back' | 'quit' {
       const page = top()
+      if (page?.keepsOnBack('backbutton')) return 'back'
       if (stack.length > 1) {
-        nav.navigateBack(1)
+        goBack(1)
         return 'back'
       }
       if (!page || page.route.quitOnBack) {
@@ -198,6 +197,13 @@ export function createNavigator(opts: NavigatorOptions) {
     },
   }
 
+  function goBack(delta: number): number {
+    const closed = popPages(delta)
+    if (closed > 0) opts.history.back(closed)
+    else goHomeFromLonePage()
+    return closed
+  }
+
   function popPages(delta: number): number {
     const n = Math.max(0, Math.min(Math.floor(delta) || 1, stack.length - 1))
     for (let i = 0; i < n; i++) {
@@ -217,6 +223,12 @@ export function createNavigator(opts: NavigatorOptions) {
   }
 
   opts.history.listen((moved) => {
+    const kept = moved > 0 ? top() : undefined
+    if (kept?.keepsOnBack('backbutton')) {
+      // the browser has already left the page's entry: put it back, the page stays
+      opts.history.push(kept.fullPath)
+      return
+    }
     if (moved > 0) {
       const closed = popPages(moved)
       // the browser went further back than our stack reaches: keep the address on the page shown

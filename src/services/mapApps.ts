@@ -1,0 +1,84 @@
+/**
+ * `toMapAPP`: the map-app chooser. The user picks Tencent, Baidu or Amap; the app opens at the position by its
+ * published URL scheme (the Android or the iOS form), and when no app takes the address the maker's web page of the
+ * same marker opens in the system browser. Positions go in as held (GCJ-02); each value is encoded on its own, so a
+ * name holding "&", "=" or "#" stays one value, and the address is not encoded again.
+ */
+import { platform } from '@/platform'
+import { MAP_APP_ID } from '@/config/settings'
+
+export type MapApp = 'tencent' | 'baidu' | 'amap'
+export type MapSystem = 'android' | 'ios'
+export type Coordinate = number | string | null | undefined
+
+export const MAP_APPS: readonly { app: MapApp; label: string }[] = [
+  { app: 'tencent', label: '腾讯地图' },
+  { app: 'baidu', label: '百度地图' },
+  { app: 'amap', label: '高德地图' },
+]
+
+export const NO_MAP_APP = '本机未安装指定的地图应用'
+
+const text = (v: Coordinate) => (v === null || v === undefined ? '' : String(v))
+
+function address(base: string, fields: [string, string][]): string {
+  return `${base}?${fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+}
+
+/** The address of the app's marker by its URL scheme. */
+export function mapAppAddress(app: MapApp, system: MapSystem, latitude: Coordinate, longitude: Coordinate, name: string): string {
+  const lat = text(latitude)
+  const lng = text(longitude)
+  const at = `${lat},${lng}`
+  switch (app) {
+    case 'tencent':
+      return address('qqmap://map/geocoder', [['coord', at], ['referer', MAP_APP_ID]])
+    case 'baidu':
+      return system === 'android'
+        ? address('baidumap://map/marker', [['location', at], ['title', name], ['coord_type', 'gcj02'], ['src', `andr.${MAP_APP_ID}`]])
+        : address('baidumap://map/marker', [['location', at], ['title', name], ['content', name], ['src', `ios.${MAP_APP_ID}`], ['coord_type', 'gcj02']])
+    case 'amap':
+      return address(system === 'android' ? 'androidamap://viewMap' : 'iosamap://viewMap', [
+        ['sourceApplication', MAP_APP_ID],
+        ['poiname', name],
+        ['lat', lat],
+        ['lon', lng],
+        ['dev', '0'],
+      ])
+  }
+}
+
+/** The same marker on the maker's web map, for a phone without the app. */
+export function mapWebAddress(app: MapApp, latitude: Coordinate, longitude: Coordinate, name: string): string {
+  const lat = text(latitude)
+  const lng = text(longitude)
+  switch (app) {
+    case 'tencent':
+      return address('https://apis.map.qq.com/uri/v1/marker', [['marker', `coord:${lat},${lng};title:${name};addr:${name}`], ['referer', MAP_APP_ID]])
+    case 'baidu':
+      return address('https://api.map.baidu.com/marker', [
+        ['location', `${lat},${lng}`],
+        ['title', name],
+        ['content', name],
+        ['output', 'html'],
+        ['coord_type', 'gcj02'],
+        ['src', `webapp.${MAP_APP_ID}`],
+      ])
+    case 'amap':
+      return address('https://uri.amap.com/marker', [['position', `${lng},${lat}`], ['name', name], ['src', MAP_APP_ID], ['coordinate', 'gaode'], ['callnative', '0']])
+  }
+}
+
+/** The chooser "选择地图应用" at a position; a cancelled sheet does nothing. */
+export async function toMapAPP(latitude: Coordinate, longitude: Coordinate, name: string): Promise<void> {
+  const chosen = await platform.feedback.actionSheet(
+    MAP_APPS.map((m) => m.label),
+    '选择地图应用',
+  )
+  const app = chosen === null ? undefined : MAP_APPS[chosen]?.app
+  if (!app) return
+  const system: MapSystem = platform.system.info().platform === 'android' ? 'android' : 'ios'
+  if (await platform.maps.open(mapAppAddress(app, system, latitude, longitude, name))) return
+  await platform.feedback.modal({ content: NO_MAP_APP, showCancel: false })
+  platform.browser.open(mapWebAddress(app, latitude, longitude, name))
+}

@@ -1,0 +1,45 @@
+/**
+ * Server HTML (articles, meeting introductions) made safe to draw: only the tags and attributes of ordinary rich
+ * text pass, links may only lead to web, mail and phone addresses and open outside the app, and no script, style,
+ * frame or form survives. DOMPurify loads with the first text, off the start-up bundle.
+ */
+export interface SafeHtmlOptions {
+  /** drop pictures: they are neither shown nor fetched */
+  hideImages?: boolean
+}
+
+const ALLOWED_TAGS = [
+  'a', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption',
+  'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 's', 'small',
+  'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+]
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align']
+const SAFE_URI = /^(?:https?:|mailto:|tel:|\/(?!\/)|#)/i
+
+type Purifier = typeof import('dompurify').default
+
+let purifier: Promise<Purifier> | null = null
+
+function load(): Promise<Purifier> {
+  return (purifier ??= import('dompurify').then(({ default: DOMPurify }) => {
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      // a link inside the app's window would replace the app: it opens in the system browser instead
+      if (node.tagName === 'A' && node.hasAttribute('href')) {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
+    })
+    return DOMPurify
+  }))
+}
+
+export async function sanitizeHtml(html: string, opts: SafeHtmlOptions = {}): Promise<string> {
+  if (!html) return ''
+  const DOMPurify = await load()
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: opts.hideImages ? ALLOWED_TAGS.filter((t) => t !== 'img') : ALLOWED_TAGS,
+    ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
+    ALLOWED_URI_REGEXP: SAFE_URI,
+    ALLOW_DATA_ATTR: false,
+  })
+}
