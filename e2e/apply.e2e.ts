@@ -1,43 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, seedStore, signIn, test, topPage } from './fixtures'
+import { cards, field, fill, pickOption, pickTime, popup, route, submit, toast } from './formKit'
 
 // The pickers start at "now": the page's clock set to a known day (a Monday, 09:00 in 霁川, then running on) makes
 // the days and hours the tests pick known.
 const NOW = new Date('2027-03-01T09:00:00+08:00')
-
-const field = (page: Page, label: string) => topPage(page).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: label }) })
-const popup = (page: Page) => page.locator('.van-popup:visible')
-const toast = (page: Page) => page.locator('.van-toast')
-const cards = (page: Page) => topPage(page).locator('[data-list-card]')
-// while busy the button shows a spinner in place of its text
-const submit = (page: Page) => topPage(page).locator('.v-button')
-const route = (page: Page) => topPage(page).getAttribute('data-route')
-
-async function fill(page: Page, label: string, text: string): Promise<void> {
-  await field(page, label).locator('textarea, input').fill(text)
-}
-
-/** Opens a date or date-time field and confirms: on the given day of the month shown, at the given hour. */
-async function pickTime(page: Page, label: string, at: { day?: string; hour?: string } = {}, withTime = true): Promise<void> {
-  await field(page, label).click()
-  const columns = popup(page).locator('.van-picker-column')
-  if (at.day) await columns.nth(2).locator('li', { hasText: new RegExp(`^${at.day}$`) }).click()
-  if (withTime) {
-    // the date step, then the time step
-    await popup(page).getByRole('button', { name: '下一步' }).click()
-    if (at.hour) await columns.nth(3).locator('li', { hasText: new RegExp(`^${at.hour}$`) }).click()
-  }
-  await popup(page).getByRole('button', { name: '确认' }).click()
-  await expect(popup(page)).toHaveCount(0)
-}
-
-/** Confirms a data picker on the option named, or on the one it opens at. */
-async function pickOption(page: Page, label: string, option?: string): Promise<void> {
-  await field(page, label).click()
-  if (option) await popup(page).locator('li', { hasText: new RegExp(`^${option}$`) }).click()
-  await popup(page).getByRole('button', { name: '确认' }).click()
-  await expect(popup(page)).toHaveCount(0)
-}
 
 async function attach(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
