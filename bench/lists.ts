@@ -31,7 +31,16 @@ function taskList(name: string, route: string, setup: Record<string, unknown>): 
   return { name, route, setup: async (sandbox) => void (await sandbox.control('/applications', { processKey: 'leavemanage', count: 5000, ...setup })), row: '[data-task-card]' }
 }
 
+/** The news list's first tab with 5,000 articles in its section. */
+const newsList: ListProbe = {
+  name: '澜岳汇之窗 · 本会简介',
+  route: '/pages/list2detail-list/newList',
+  setup: async (sandbox) => void (await sandbox.control('/news', { menuId: 75, count: 5000 })),
+  row: '[data-news-item]',
+}
+
 export const listProbes: ListProbe[] = [
+  newsList,
   taskList('我的待办', '/pages/office/thing/index', { applicant: 'lisi', approvers: ['zhangsan'] }),
   taskList('我的已办', '/pages/office/yiban/index', { applicant: 'lisi', approvers: ['zhangsan'], status: 'finished' }),
   taskList('我的申请', '/pages/office/myApplication/index', { applicant: 'zhangsan' }),
@@ -40,4 +49,5 @@ export const listProbes: ListProbe[] = [
   officeList('用餐管理 · 食堂餐', '/pages/office/havemeals/applymeals/applymeals?type=3', 'collMeals'),
   officeList('请假管理', '/pages/office/mainleave/mainleave', 'leavemanage'),
   officeList('出差申请', '/pages/office/businessTravel/list', 'away'),
+  { name: '督办提醒', route: '/pages/office/supervise/supervise', setup: async (sandbox) => void (await sandbox.control('/reminders', { count: 5000 })), row: '[data-reminder]', size: 5000 },
 ]

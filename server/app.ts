@@ -8,7 +8,7 @@ import { faults, requireApiKey, sandboxId, withSandbox, type Env, type StandinSe
 import { resetSandbox, sandbox, type Fault, type FaultKind } from './state.ts'
 import { officeRoutes } from './office/index.ts'
 import { gatewayRoutes } from './gateway/index.ts'
-import { addNews } from './gateway/news.ts'
+import { addManyNews, addNews } from './gateway/news.ts'
 import { startupData } from './office/startup.ts'
 import { PUBLISHED } from './office/upload.ts'
 import { workflowControls } from './office/workflow/controls.ts'
@@ -21,8 +21,11 @@ export interface AppOptions extends Partial<StandinSettings> {
 }
 
 const FAULT_KINDS: readonly FaultKind[] = ['delay', 'html', 'http500', 'malformed', 'empty']
-/** Paths a caller reaches without the key, as the real gateway lets its login through. */
-const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne'])
+/**
+ * Paths a caller reaches without the key, as the real gateway lets its login through, and the content system its
+ * news list (the news list page asks it with no header at all).
+ */
+const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne', '/gateway/cms/news/queryNewsNameByMenuId'])
 /** Pictures and attachments are fetched by the browser itself, which sends no key. */
 const KEYLESS_PREFIXES = ['/gateway/cms/static/', `/office${PUBLISHED}/`]
 
@@ -61,9 +64,14 @@ export function createApp(opts: AppOptions = {}) {
     return c.json({ ok: true })
   })
   ctl.post('/news', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { menuId?: unknown; newsname?: unknown; banner?: unknown } | null
-    if (!body || typeof body.menuId !== 'number' || typeof body.newsname !== 'string') return c.json({ ok: false, error: 'expected {menuId, newsname}' }, 400)
-    return c.json(addNews(c.get('state'), { menuId: body.menuId, newsname: body.newsname, banner: body.banner === true }))
+    const body = (await c.req.json().catch(() => null)) as { menuId?: unknown; newsname?: unknown; banner?: unknown; newscontent?: unknown; count?: unknown } | null
+    if (!body || typeof body.menuId !== 'number') return c.json({ ok: false, error: 'expected {menuId, newsname, banner?, newscontent?} or {menuId, count, newsname?}' }, 400)
+    if (typeof body.count === 'number') {
+      return c.json({ ok: true, count: addManyNews(c.get('state'), body.menuId, body.count, typeof body.newsname === 'string' ? body.newsname : undefined) })
+    }
+    if (typeof body.newsname !== 'string') return c.json({ ok: false, error: 'expected {menuId, newsname}' }, 400)
+    const content = typeof body.newscontent === 'string' ? { newscontent: body.newscontent } : {}
+    return c.json(addNews(c.get('state'), { menuId: body.menuId, newsname: body.newsname, banner: body.banner === true, ...content }))
   })
   ctl.post('/tasks', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { uid?: unknown; count?: unknown } | null
@@ -100,6 +108,7 @@ export function createApp(opts: AppOptions = {}) {
     `<body style="font:15px/1.7 sans-serif;padding:16px;max-width:720px;margin:auto"><h1 style="font-size:20px">${title}</h1><p>${text}</p></body></html>`
   app.get('/userServices', (c) => c.html(agreement('用户服务协议', '本协议是您与平台之间关于使用澜岳汇移动办公服务的约定。')))
   app.get('/privacyServices', (c) => c.html(agreement('隐私政策', '我们仅为提供办公服务收集必要的账号信息，并依法保护您的个人信息。')))
+  app.get('/manual', (c) => c.html(agreement('澜岳汇使用手册', '登录后在“首页”阅读新闻，在“日常办公”和“业务工作”处理申请与审批，在“我的”查看版本和技术支持。')))
 
   // ---- the built app, with every other address answered by its page so that deep links open
   if (opts.distDir && existsSync(opts.distDir)) {

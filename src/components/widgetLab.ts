@@ -48,7 +48,8 @@ export function mountWidget(name: WidgetName, props: Record<string, unknown> = {
   const host = document.createElement('div')
   host.className = 'widget-lab'
   host.dataset.widget = name
-  host.style.cssText = 'position:absolute;inset:0;z-index:5;background:#f8f8f8;padding:0 0 24px'
+  // above the host page's own header too, which is fixed at z-index 100
+  host.style.cssText = 'position:absolute;inset:0;z-index:150;background:#f8f8f8;padding:0 0 24px'
   pageElement(page.path).prepend(host)
 
   const listeners = Object.fromEntries(

@@ -1,5 +1,6 @@
 import { platform, installPlatform } from './index'
 import { navigator } from './navigation'
+import { createMemoryPhone } from './phone'
 import { request } from '@/services/request'
 import { DataStore } from '@/services/DataStore'
 import { createMemoryMaps } from './maps'
@@ -13,6 +14,8 @@ const hooks = {
   navigator,
   request,
   DataStore,
+  /** a phone that records the numbers it is asked to call, for `installPlatform({ phone })` */
+  createMemoryPhone,
   /** doubles a test installs in place of the phone's map apps, location view and system browser */
   doubles: { createMemoryMaps, createMemoryLocation, createMemoryBrowser },
   /** places a shared widget on the page on screen (e2e/widgets.e2e.ts) */
