@@ -111,6 +111,41 @@ test.describe('leader arrangements', () => {
     await expect.poll(async () => Math.round(((await width()) / before) * 10) / 10).toBe(1)
   })
 
+  test('a pinch changes the zoom shown, not the zoom asked: the next double tap asks 1 and the one after 10', async ({ page }) => {
+    await page.goto('/pages/leadplan/Details/index?id=PP-2027-01')
+    const area = topPage(page).locator('[data-zoom-area]')
+    await expect(topPage(page).locator('[data-plan-row]')).toHaveCount(3)
+    const box = (await area.boundingBox())!
+    const cx = box.x + box.width / 2
+    const cy = box.y + box.height / 2
+    const doubleTap = async () => {
+      await page.touchscreen.tap(cx, cy)
+      await page.touchscreen.tap(cx, cy)
+    }
+    const cdp = await page.context().newCDPSession(page)
+    const fingers = (d: number) => [
+      { x: cx - d, y: cy, id: 1 },
+      { x: cx + d, y: cy, id: 2 },
+    ]
+    /** two fingers from `from` px apart to `to` px apart */
+    const pinch = async (from: number, to: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from / 2) })
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers((from + ((to - from) * i) / 10) / 2) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    await doubleTap()
+    await expect(area).toHaveAttribute('data-zoom', '2')
+    await pinch(300, 40)
+    await expect.poll(async () => Number(await area.getAttribute('data-zoom'))).toBeLessThan(1.5)
+    await expect(area).toHaveAttribute('data-scale', '10')
+    await doubleTap()
+    await expect(area).toHaveAttribute('data-scale', '1')
+    await expect(area).toHaveAttribute('data-zoom', '1')
+    await doubleTap()
+    await expect(area).toHaveAttribute('data-scale', '10')
+    await expect(area).toHaveAttribute('data-zoom', '2')
+  })
+
   test('a refused table shows its message over the headings', async ({ page }) => {
     await page.goto('/pages/leadplan/Details/index?id=PP-0000')
     await expect(toast(page)).toHaveText('该批次不存在或已删除')
@@ -151,7 +186,7 @@ test.describe('the older office menu', () => {
     await topPage(page).getByRole('button', { name: '督办提醒' }).click()
     await expect(topPage(page).getByRole('heading', { name: '督办提醒' })).toBeVisible()
     const rows = topPage(page).locator('[data-reminder]')
-    await expect(rows.first()).toContainText('2026-12-27 01:30')
+    await expect(rows.first()).toContainText('2026-12-27 17:30')
     const list = topPage(page).locator('.virtual-list')
     await expect(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))

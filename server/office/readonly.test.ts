@@ -96,7 +96,7 @@ describe('supervision reminders', () => {
     expect(first.code).toBe(200)
     expect(first.data.totalPages).toBe(3)
     expect(first.data.dataInfo.rows).toHaveLength(10)
-    expect(first.data.dataInfo.rows[0]).toMatchObject({ recNo: 'DB0001', acceptTime: '2026-12-27 01:30' })
+    expect(first.data.dataInfo.rows[0]).toMatchObject({ recNo: 'DB0001', acceptTime: '2026-12-27 17:30' })
     expect(last.data.dataInfo.rows).toHaveLength(3)
   })
 

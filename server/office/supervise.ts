@@ -23,7 +23,7 @@ const MAX_REMINDERS = 10000
 
 function reminderRows(count: number): ReminderRow[] {
   return Array.from({ length: count }, (_, i) => {
-    const at = new Date(Date.UTC(2026, 11, 27, 1, 30) - i * 86_400_000 * 0.5)
+    const at = new Date(Date.UTC(2026, 11, 27, 17, 30) - i * 43_200_000)
     const text = at.toISOString().slice(0, 16).replace('T', ' ')
     return { recNo: `DB${String(i + 1).padStart(4, '0')}`, acceptTitle: `${TITLES[i % TITLES.length]!}（第${i + 1}件）`, acceptTime: text }
   })
