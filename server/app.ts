@@ -12,6 +12,8 @@ import { addManyNews, addNews } from './gateway/news.ts'
 import { startupData } from './office/startup.ts'
 import { PUBLISHED } from './office/upload.ts'
 import { workflowControls } from './office/workflow/controls.ts'
+import { docExchangeControls } from './gateway/docExchange.ts'
+import { GATEWAY_STATIC } from './gateway/upload.ts'
 import { superviseControls } from './office/supervise.ts'
 import { addMeetings } from './gateway/meetings.ts'
 
@@ -27,7 +29,7 @@ const FAULT_KINDS: readonly FaultKind[] = ['delay', 'html', 'http500', 'malforme
  */
 const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne', '/gateway/cms/news/queryNewsNameByMenuId'])
 /** Pictures and attachments are fetched by the browser itself, which sends no key. */
-const KEYLESS_PREFIXES = ['/gateway/cms/static/', `/office${PUBLISHED}/`]
+const KEYLESS_PREFIXES = ['/gateway/cms/static/', `/gateway${GATEWAY_STATIC}/`, `/office${PUBLISHED}/`]
 
 export const DEFAULT_APIKEY = '0'.repeat(64)
 
@@ -80,6 +82,7 @@ export function createApp(opts: AppOptions = {}) {
     return c.json({ ok: true })
   })
   workflowControls(ctl)
+  docExchangeControls(ctl)
   superviseControls(ctl)
   ctl.post('/meetings', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { account?: unknown; status?: unknown; count?: unknown } | null

@@ -4,6 +4,9 @@ import { sessionRoutes } from './session.ts'
 import { newsRoutes } from './news.ts'
 import { voiceRoutes } from './voice.ts'
 import { signInRoutes } from './signIn.ts'
+import { gatewayUploadRoutes } from './upload.ts'
+import { orgTreeRoutes } from './orgTree.ts'
+import { docExchangeRoutes } from './docExchange.ts'
 import { meetingRoutes } from './meetings.ts'
 
 /** The business gateway with its content, voice, login and activity services. Features add their routes here. */
@@ -13,6 +16,9 @@ export function gatewayRoutes(): Hono<Env> {
   newsRoutes(app)
   voiceRoutes(app)
   signInRoutes(app)
+  gatewayUploadRoutes(app)
+  orgTreeRoutes(app)
+  docExchangeRoutes(app)
   meetingRoutes(app)
   return app
 }
