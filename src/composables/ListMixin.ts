@@ -131,6 +131,7 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
   const self: ListMethods = { ...own }
   Object.assign(self, opts.methods?.({ ...own, state }) ?? {})
 
+  /** From page 1 again; replies to the requests made before are dropped (a page's tab change uses it too). */
   function reload(): void {
     generation.value++
     state.queryParam.pageNo = 1
@@ -144,5 +145,5 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
     reload()
   })
 
-  return { ...toRefs(state), ...self, state }
+  return { ...toRefs(state), ...self, reload, state }
 }

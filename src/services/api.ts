@@ -31,6 +31,8 @@ export const api = {
   collectList: '/business/btInformIncoming/list',
   collectNum: '/business/informMessage/editInform',
   collectReply: '/business/informMessage/editInformState',
+  /** the units with their accounts, for the unit and account picker */
+  departUserTree: '/sys/sysDepart/queryDepartUserTree',
   findBySeal: '/receive/findByDetailed.mo',
   getCode: '/home/getCode',
   getMeetingNoticeCountOfParticipants: '/business/meetingNotice/getMeetingNoticeCountOfParticipants',

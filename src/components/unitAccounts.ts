@@ -1,0 +1,66 @@
+/**
+ * The data of the unit and account picker: the gateway's units, each with its accounts, read once per picker.
+ * A pick is reported as the gateway's forms take it: `id`, `departCode`, `departName` (and the account's names).
+ */
+import { api } from '@/services/api'
+import { request } from '@/services/request'
+import { gatewayCall } from '@/services/reply'
+import type { gatewayReply } from '@/types/envelopes'
+
+export interface DirectoryAccount {
+  /** the account's gateway id */
+  id: string
+  username?: string
+  realname: string
+}
+
+export interface DirectoryUnit {
+  id: string
+  departCode: string
+  departName: string
+  accounts: DirectoryAccount[]
+}
+
+/** A picked account: its id, its unit's code and name, and its own names. */
+export interface PickedAccount {
+  id: string
+  departCode: string
+  departName: string
+  realname?: string
+  username?: string
+  [field: string]: unknown
+}
+
+/** What the picker offers: accounts (grouped by unit) or the units themselves. */
+export type PickKind = 'account' | 'unit'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The units as the gateway sends them, with anything malformed left out. */
+export function readUnits(result: unknown): DirectoryUnit[] {
+  if (!Array.isArray(result)) return []
+  return result
+    .filter((u): u is Record<string, unknown> => typeof u === 'object' && u !== null)
+    .map((u) => ({
+      id: text(u.id) || text(u.departCode),
+      departCode: text(u.departCode),
+      departName: text(u.departName),
+      accounts: (Array.isArray(u.accounts) ? (u.accounts as unknown[]) : [])
+        .filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null && text((a as { id?: unknown }).id) !== '')
+        .map((a) => ({ id: text(a.id), username: text(a.username), realname: text(a.realname) || text(a.username) })),
+    }))
+}
+
+/** The units with their accounts; null when the read failed (its message has been shown). */
+export async function loadUnits(): Promise<DirectoryUnit[] | null> {
+  const reply = await gatewayCall(request.get3<gatewayReply<unknown>>(api.departUserTree, {}))
+  return reply.ok ? readUnits(reply.data) : null
+}
+
+export function pickOfAccount(unit: DirectoryUnit, account: DirectoryAccount): PickedAccount {
+  return { id: account.id, departCode: unit.departCode, departName: unit.departName, realname: account.realname, username: account.username }
+}
+
+export function pickOfUnit(unit: DirectoryUnit): PickedAccount {
+  return { id: unit.id, departCode: unit.departCode, departName: unit.departName }
+}
