@@ -50,5 +50,12 @@ export const listProbes: ListProbe[] = [
   officeList('请假管理', '/pages/office/mainleave/mainleave', 'leavemanage'),
   officeList('出差申请', '/pages/office/businessTravel/list', 'away'),
   { name: '收发文管理 · 我的发文', route: '/pages/huiwu/sendAndReceive', setup: async (sandbox) => void (await sandbox.control('/docExchange', { sender: 'zhangsan', count: 5000 })), row: '[data-exchange-row]', size: 5025 },
+  {
+    name: '会务系统 · 通知',
+    route: '/pages/huiwu/list2detail-list',
+    setup: async (sandbox) => void (await sandbox.control('/meetings', { account: 'zhangsan', status: 0, count: 5000 })),
+    row: '[data-meeting-card]',
+    size: 5012,
+  },
   { name: '督办提醒', route: '/pages/office/supervise/supervise', setup: async (sandbox) => void (await sandbox.control('/reminders', { count: 5000 })), row: '[data-reminder]', size: 5000 },
 ]

@@ -33,6 +33,8 @@ beforeEach(() => {
   DataStore.localSet('HWtoken', TOKEN)
 })
 
+/** the page's own timers and promises have run */
+const settle = () => new Promise((r) => setTimeout(r, 0)).then(() => flushPromises())
 const person = (name: string) => ({ ...newParticipant(), name, post: '会长', mobile: '13900000000', institution: '公司' })
 
 describe('the participant row form', () => {
@@ -89,7 +91,7 @@ describe('the attendance receipt', () => {
     const { wrapper } = await receipt()
     events.emit('add', { msg: person('甲') })
     await flushPromises()
-    const submit = () => wrapper.find('.foot button').trigger('click')
+    const submit = () => wrapper.find('.foot-bar button').trigger('click')
     let release!: (r: HttpReply | Error) => void
     receiptReply = () => new Promise<HttpReply>((resolve, reject) => (release = (r) => (r instanceof Error ? reject(r) : resolve(r))))
     await submit()
@@ -114,12 +116,12 @@ describe('the attendance receipt', () => {
     events.emit('add', { msg: person('甲') })
     feedback.answer = { confirm: false, cancel: true }
     expect(page.keepsOnBack('backbutton')).toBe(true)
-    await flushPromises()
+    await settle()
     expect(feedback.modals).toEqual([{ title: '有未提交的数据', content: '是否返回？', showCancel: true }])
     // cancelled: still kept, and asked again next time
     feedback.answer = { confirm: true, cancel: false }
     expect(page.keepsOnBack('backbutton')).toBe(true)
-    await flushPromises()
+    await settle()
     // confirmed: the page lets itself go
     expect(page.keepsOnBack('navigateBack')).toBe(false)
     expect(feedback.modals).toHaveLength(2)

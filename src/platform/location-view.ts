@@ -36,7 +36,7 @@ export function showPlace(place: Place, action?: LocationAction): Promise<void> 
 }
 
 const STYLE = {
-  root: 'position:fixed;inset:0;z-index:2000;display:flex;flex-direction:column;background:#eef2f6;font-family:inherit;color:#333',
+  root: "position:fixed;inset:0;z-index:2000;display:flex;flex-direction:column;background:#eef2f6;font-family:-apple-system,BlinkMacSystemFont,'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif;color:#333",
   header:
     'position:relative;flex:none;height:70px;box-sizing:border-box;padding-top:26px;display:flex;align-items:center;justify-content:center;color:#fff;background:linear-gradient(120deg,#0b5fc0,#0e6ad8 55%,#2f8ff0)',
   close: 'position:absolute;left:2px;bottom:0;width:44px;height:44px;border:0;background:none;color:inherit;font-size:30px;line-height:1',

@@ -62,7 +62,8 @@ export function actionSheet(items: string[], title?: string): Promise<number | n
           title,
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the sheet closes itself on a choice; Vant's own closing would report the dismissal before the choice
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => !v && done(null),
           onSelect: (_: unknown, index: number) => done(index),
           onCancel: () => done(null),
