@@ -91,7 +91,12 @@ test.describe('the news list', () => {
     }).toPass()
     await pane(page).evaluate((el) => el.scrollTo(0, 900))
     await expect.poll(() => pane(page).evaluate((el) => el.scrollTop)).toBe(900)
-    const opened = rows(page).filter({ hasText: '时政要闻第' }).first()
+    // the first row wholly on screen (rows just above and below it are kept drawn too)
+    const onScreen = await pane(page).evaluate((el) => {
+      const top = el.getBoundingClientRect().top
+      return [...el.querySelectorAll('[data-news-item]')].findIndex((r) => r.getBoundingClientRect().top >= top)
+    })
+    const opened = rows(page).nth(onScreen)
     const title = (await opened.locator('.news-title').textContent())!.trim()
     await opened.click()
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
@@ -141,6 +146,38 @@ test.describe('the news list', () => {
       expect(await topPage(page).locator('[data-news-item]').count()).toBeLessThan(60)
     }
     await expect(rows(page).last()).toContainText(/本会简介|批量文章 5000/)
+  })
+})
+
+test.describe('the older news list', () => {
+  test('asks every tab at once, opens the tab of its type, filters the further pages by the box and opens an article', async ({ page }) => {
+    const asked = listRequests(page)
+    await page.goto('/pages/list2detail-list/list2detail-list?type=2')
+    await expect(topPage(page).getByRole('heading', { name: '澜岳汇之窗' })).toBeVisible()
+    await expect(tab(page, '领导关怀')).toHaveAttribute('aria-selected', 'true')
+    await expect(rows(page).first()).toContainText('市领导走访调研民营企业共话高质量发展')
+    await expect.poll(() => asked.map((q) => q.get('menuId')).sort()).toEqual(['3', '58', '59', '75'])
+    // through the request layer: the session's key goes with it
+    expect(asked.every((q) => q.headers?.apikey !== undefined)).toBe(true)
+
+    await topPage(page).getByRole('searchbox').fill('领导关怀第')
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await expect(rows(page).first()).toContainText('领导关怀第')
+    await scrollToEnd(page)
+    // 23 archive articles match: three pages, every one filtered
+    expect(asked.filter((q) => q.get('menuId') === '58' && q.get('newsName') === '领导关怀第').map((q) => q.get('pageNo'))).toEqual(['1', '2', '3'])
+    await rows(page).last().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    await expect(topPage(page).locator('.article-body')).toContainText('领导关怀第')
+  })
+
+  test('a failing page shows the request layer’s message and the tab can be loaded again', async ({ page, standin }) => {
+    await standin.fault(`${LIST_CALL}?menuId=3`, 'http500', { times: 1 })
+    await page.goto('/pages/list2detail-list/list2detail-list?type=1')
+    await expect(page.locator('.van-toast')).toBeVisible()
+    await expect(topPage(page).getByText('暂无相关新闻')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await expect(rows(page).first()).toContainText('全市经济工作会议召开')
   })
 })
 
