@@ -318,16 +318,39 @@ describe('re-edit of a returned application', () => {
     expect(f.form.value.mealType).toBe('')
   })
 
-  it('a refused record leaves the start values, and a later submit still names the application', async () => {
+  it('a refused record leaves the start values and sends nothing, until a reload brings it', async () => {
     routes['/receive/showLeaveInfo.mo'] = () => refused('申请不存在')
-    routes['/receive/addLeaveInfo.mo'] = () => refused('待办任务不存在或已处理')
+    routes['/receive/addLeaveInfo.mo'] = () => ok()
     const f = useApplyForm(leaveForm, { recNo: 'QJ9' })
     f.open()
     await vi.waitFor(() => expect(feedback.toasts.map((t) => t.title)).toContain('申请不存在'))
+    expect(f.recordState.value).toBe('failed')
     expect(f.form.value).toEqual(leaveForm.start())
+    // blanks in place of the application would go back under its number
     Object.assign(f.form.value, { telephone: '1', leaRemark: '事', leaType: 'LT01', leaStartTime: '2027-01-05 09:00', leaEndTime: '2027-01-06 09:00', leaDays: 1 })
     await f.submit()
-    expect(form(callsTo('/receive/addLeaveInfo.mo')[0]!)).toMatchObject({ recNo: 'QJ9', taskId: '' })
+    expect(callsTo('/receive/addLeaveInfo.mo')).toHaveLength(0)
+    routes['/receive/showLeaveInfo.mo'] = () => ok({ leva: { telephone: '2', leaRemark: '病', leaType: 'LT02', leaStartTime: '2027-01-05 09:00', leaEndTime: '2027-01-06 09:00', leaDays: '1' }, taskId: 'T9' })
+    await f.getData()
+    expect(f.recordState.value).toBe('ready')
+    await f.submit()
+    expect(form(callsTo('/receive/addLeaveInfo.mo')[0]!)).toMatchObject({ leaRemark: '病', recNo: 'QJ9', taskId: 'T9' })
+  })
+
+  it('while the record is on its way nothing is sent; a new application is ready at once', async () => {
+    let answer: (r: HttpReply) => void = () => {}
+    routes['/receive/showLeaveInfo.mo'] = () => new Promise<HttpReply>((r) => (answer = r))
+    routes['/receive/addLeaveInfo.mo'] = () => ok()
+    expect(useApplyForm(leaveForm, {}).recordState.value).toBe('ready')
+    const f = useApplyForm(leaveForm, { recNo: 'QJ9' })
+    f.open()
+    expect(f.recordState.value).toBe('loading')
+    await f.submit()
+    expect(callsTo('/receive/addLeaveInfo.mo')).toHaveLength(0)
+    answer(ok({ leva: { telephone: '2', leaRemark: '病', leaType: 'LT02', leaStartTime: '2027-01-05 09:00', leaEndTime: '2027-01-06 09:00', leaDays: '1' }, taskId: 'T9' }))
+    await vi.waitFor(() => expect(f.recordState.value).toBe('ready'))
+    await f.submit()
+    expect(callsTo('/receive/addLeaveInfo.mo')).toHaveLength(1)
   })
 
   it.each([

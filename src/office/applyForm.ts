@@ -184,6 +184,12 @@ export function useApplyForm(member: ApplyMember, query: PageQuery) {
   const sent = ref(false)
   /** the last submit got no reply: what was typed is kept for another try */
   const unsent = ref(false)
+  /**
+   * On re-edit, the returned record: on its way, there, or not read. The form takes input and may be sent only once
+   * it is there: typing before it would be overwritten by it, and a form sent without it would put blanks in place
+   * of the application. A new application is ready at once.
+   */
+  const recordState = ref<'loading' | 'ready' | 'failed'>(ctx.reEdit ? 'loading' : 'ready')
   const deleting = ref<string | null>(null)
   const upload = useAttachmentUpload('office', member.attachments?.type)
 
@@ -199,8 +205,12 @@ export function useApplyForm(member: ApplyMember, query: PageQuery) {
   async function getData(): Promise<void> {
     const body = member.show.body ? member.show.body(recNo) : { recNo }
     const call = request.post<oaReply<Record<string, unknown> | null>>(member.show.path, body)
+    recordState.value = 'loading'
     const reply = await officeCall(call)
-    if (!reply.ok) return
+    if (!reply.ok) {
+      recordState.value = 'failed'
+      return
+    }
     const data = asData(reply.data)
     const raw: unknown = await call.catch(() => null)
     const record = member.show.record(data, raw)
@@ -211,6 +221,7 @@ export function useApplyForm(member: ApplyMember, query: PageQuery) {
     ctx.attList = Array.isArray(files) ? (files as attachmentRecord[]) : []
     member.show.afterFill?.(filled, data, ctx)
     form.value = filled
+    recordState.value = 'ready'
   }
 
   async function getRzData(): Promise<void> {
@@ -292,7 +303,7 @@ export function useApplyForm(member: ApplyMember, query: PageQuery) {
 
   /** "保存并提交": the checks in order, then the whole form data with what the submit adds. */
   async function submit(): Promise<void> {
-    if (loading.value || sent.value) return
+    if (loading.value || sent.value || recordState.value !== 'ready') return
     if (upload.uploading.value) {
       // the file on its way would be left out of the application
       $Toast.message('附件上传中，请稍候再提交')
@@ -329,6 +340,7 @@ export function useApplyForm(member: ApplyMember, query: PageQuery) {
     loading,
     sent,
     unsent,
+    recordState,
     deleting,
     uploading: upload.uploading,
     progress: upload.progress,

@@ -112,8 +112,8 @@ export interface ApproverMember {
   choices?: readonly ApprovalChoice[] | ((data: Record<string, unknown> | null) => readonly ApprovalChoice[])
   /** the result chosen when the page opens: "0" unless given; null chooses none */
   preselect?: string | null
-  /** `taskText`: the chosen result's text unless given; 'empty' sends the empty text */
-  taskText?: 'choice' | 'empty'
+  /** `taskText`: the chosen result's text unless given; 'empty' sends the empty text, `fixed` one text whatever is chosen */
+  taskText?: 'choice' | 'empty' | { fixed: string }
   /** the question asked before sending ("确认提交待办？"); none sends at once */
   confirm?: string
   /** the common-phrase picker; on unless false */
@@ -250,7 +250,7 @@ export function useApproverPage(member: ApproverMember, query: PageQuery) {
       uid: session.officeUserNo(),
       approvalSuggestion: approvalSuggestion.value,
       taskFlag: taskFlag.value,
-      taskText: member.taskText === 'empty' ? '' : (chosen?.text ?? ''),
+      taskText: member.taskText === 'empty' ? '' : typeof member.taskText === 'object' ? member.taskText.fixed : (chosen?.text ?? ''),
     }
     const values: Record<string, unknown> = { ...member.decide.constants, ...filled.value, ...extra.value, ...own }
     const body: Record<string, unknown> = {}
