@@ -133,4 +133,14 @@ describe('the document exchange of the stand-in gateway', () => {
     expect(tree.find((u) => u.departCode === 'D02')?.accounts).toEqual([{ id: 'G2003', username: 'wangwu', realname: '王五' }])
     expect(tree.find((u) => u.departCode === 'D05')?.accounts).toHaveLength(45)
   })
+
+  it('the test control files many documents of one sender to one receiver, and refuses what it cannot do', async () => {
+    const control = (body: unknown) => app.request('/__standin/docExchange', { method: 'POST', headers: { 'x-standin': box, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    expect((await control({ sender: 'zhangsan', receiver: 'wangwu', count: 30 })).status).toBe(200)
+    expect((await sent('zhangsan')).result.total).toBe(55)
+    expect((await received('wangwu')).result.total).toBe(33)
+    // the seeded documents stay the newest
+    expect((await sent('zhangsan')).result.records[0]).toMatchObject({ titleName: '关于开展年度会员走访的通知' })
+    for (const bad of [{ count: 0 }, { count: 10001 }, { sender: 'zhaoliu', count: 1 }]) expect((await control(bad)).status).toBe(400)
+  })
 })

@@ -98,6 +98,20 @@ describe('ListMixin', () => {
     expect(lists()).toHaveLength(3)
   })
 
+  it("a pull soon after the first load keeps its indicator for a second after its own reply, not the first load's", async () => {
+    serveList(5)
+    const { mixin } = listPage()
+    await vi.advanceTimersByTimeAsync(600)
+    mixin.onPulling()
+    await vi.advanceTimersByTimeAsync(500)
+    // the first load's second has passed: this pull's has not
+    expect(mixin.triggered.value).toBe(true)
+    mixin.onPulling()
+    expect(lists()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(mixin.triggered.value).toBe(false)
+  })
+
   it('drops a reply that comes after a newer reload', async () => {
     let answer!: () => void
     http.handle(

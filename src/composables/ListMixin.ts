@@ -67,6 +67,8 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
   }) as ListState<Row>
   /** replies to requests made before the latest reload are dropped */
   const generation = ref(0)
+  /** the pending end of the pull indicator: a reload drops it, so an earlier load's timer cannot end a new pull */
+  let releaseTimer: ReturnType<typeof setTimeout> | undefined
 
   const own: ListMethods = {
     async getData() {
@@ -83,7 +85,8 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
         return
       }
       if (asked !== generation.value) return
-      setTimeout(() => (state.triggered = false), PULL_RELEASE_MS)
+      clearTimeout(releaseTimer)
+      releaseTimer = setTimeout(() => (state.triggered = false), PULL_RELEASE_MS)
       if (reply.ok) {
         const rows = Array.isArray(reply.data?.records) ? reply.data.records : []
         state.total = Number(reply.data?.total) || 0
@@ -133,6 +136,7 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
 
   /** From page 1 again; replies to the requests made before are dropped (a page's tab change uses it too). */
   function reload(): void {
+    clearTimeout(releaseTimer)
     generation.value++
     state.queryParam.pageNo = 1
     state.dataList = []
