@@ -178,5 +178,8 @@ export function sendBody(form: SendForm, files: readonly uploadedAddress[]) {
   }
 }
 
+/** A send tapped while an attachment is still on its way waits for it. */
+export const UPLOADING_TEXT = '附件上传中，请稍候'
+
 /** "数据异常" and "请联系管理员" in the one toast of a page opened without its record. */
 export const NO_RECORD_TEXT = '数据异常，请联系管理员'

@@ -7,7 +7,7 @@ import { createMemoryHistory, installNavigator, type Navigator } from '@/platfor
 import { DataStore } from '@/services/DataStore'
 import { ACK_FAILED_TEXT, useIncoming } from './incoming'
 import { useSendDetail } from './sendDetail'
-import { NO_RECORD_TEXT } from './docExchange'
+import { NO_RECORD_TEXT, UPLOADING_TEXT } from './docExchange'
 
 const TOKEN = `${btoa('{"alg":"HS256"}')}.${btoa('{"exp":4102444800,"username":"u"}')}.s`
 let http: ReturnType<typeof createMemoryHttp>
@@ -96,6 +96,17 @@ describe('a received copy', () => {
     await flush()
     expect(http.calls).toEqual([])
     expect(feedback.lastToast()).toBe(NO_RECORD_TEXT)
+  })
+
+  it('"发布" while an attachment is still uploading waits for it: nothing is sent', async () => {
+    routes['/business/btInformIncoming/queryById'] = () => ok(copy(2))
+    const page = useIncoming()
+    page.load({ id: 'C1' })
+    await flush()
+    page.uploading.value = true
+    await page.reply()
+    expect(calls()).toEqual(['GET /business/btInformIncoming/queryById'])
+    expect(feedback.lastToast()).toBe(UPLOADING_TEXT)
   })
 
   it('a double tap on "发布" sends one reply with the uploads joined by ","; a refused one can be sent again', async () => {

@@ -11,7 +11,7 @@ import { gatewayCall } from '@/services/reply'
 import { returnWithRefresh } from '@/services/pageReturn'
 import { $Toast } from '@/services/util'
 import type { gatewayReply } from '@/types/envelopes'
-import { FIND_STATE, NO_RECORD_TEXT, splitFiles, type btInformIncoming, type uploadedAddress } from './docExchange'
+import { FIND_STATE, NO_RECORD_TEXT, splitFiles, UPLOADING_TEXT, type btInformIncoming, type uploadedAddress } from './docExchange'
 
 export const ACK_FAILED_TEXT = '查收收文失败，请稍后重试'
 
@@ -33,6 +33,8 @@ export function useIncoming() {
     fileList: [] as uploadedAddress[],
   })
   const sending = ref(false)
+  /** an attachment of the reply is on its way */
+  const uploading = ref(false)
 
   /** a reply is wanted and not yet given */
   const canReply = computed(() => Number(state.dataInfo.findState) === FIND_STATE.found && Number(state.dataInfo.receiptState) === 1)
@@ -62,6 +64,10 @@ export function useIncoming() {
 
   async function reply(): Promise<void> {
     if (sending.value || !canReply.value) return
+    if (uploading.value) {
+      $Toast.message(UPLOADING_TEXT)
+      return
+    }
     sending.value = true
     const body = {
       findState: FIND_STATE.replied,
@@ -88,5 +94,5 @@ export function useIncoming() {
     void getData()
   }
 
-  return { state, sending, canReply, load, getData, reply }
+  return { state, sending, uploading, canReply, load, getData, reply }
 }
