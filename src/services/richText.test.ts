@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { decodeEntities } from './richText'
 
-// sanitizeHtml needs a real browser's HTML parser (happy-dom's gives DOMPurify wrong answers): e2e/news.e2e.ts shows it
+// sanitising needs a real browser's HTML parser (happy-dom's gives DOMPurify wrong answers): e2e/news.e2e.ts shows it
 describe('decodeEntities', () => {
   it.each([
     ['plain', '市工商联', '市工商联'],
