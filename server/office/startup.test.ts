@@ -29,7 +29,10 @@ describe('the stand-in start-up endpoints', () => {
 
   it('the task count of a signed-in office user', async () => {
     const r = await post('/receive/getTaskCountByUserNo.mo', { uid: 'U1002' }, { uToken: 'U1002' })
-    expect(await r.json()).toMatchObject({ code: 200, data: 5 })
+    // as many as the to-do list holds
+    const todo = (await (await post('/receive/getToDoListByUserNo.mo', { uid: 'U1002', page: '1', rows: '1000' }, { uToken: 'U1002' })).json()) as { data: { dataInfo: unknown[] } }
+    expect(todo.data.dataInfo.length).toBeGreaterThanOrEqual(5)
+    expect(await r.json()).toMatchObject({ code: 200, data: todo.data.dataInfo.length })
   })
 
   it('the task count of a user number without a live session: the login page', async () => {

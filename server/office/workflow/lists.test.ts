@@ -84,23 +84,29 @@ describe('paging', () => {
 describe('the task centre', () => {
   const todo = (t: ReturnType<typeof testClient>, who: string) => t.office.list('/receive/getToDoListByUserNo.mo', { page: '1', rows: '10' }, who)
 
-  it('the to-do list and the icon badge count the same open tasks: 李四 five to approve, 张三 two to correct', async () => {
+  it('the to-do list and the icon badge count the same open tasks: 李四 five to approve, 张三 two to correct (besides the processes seeded on their own)', async () => {
     const t = testClient()
-    const li = (await todo(t, LI)).dataInfo
-    expect(li.map((r) => r.processKey).sort()).toEqual(['away', 'collMeals', 'collMeeting', 'leavemanage', 'receiveMeal'])
-    expect(li.every((r) => r.adoptFlag === 0 && r.startUser === '张三' && r.TaskId && r.processdesc)).toBe(true)
-    const zhang = (await todo(t, ZHANG)).dataInfo
-    expect(zhang.map((r) => [r.processKey, r.adoptFlag])).toEqual([
+    const all = async (who: string) => (await t.office.list('/receive/getToDoListByUserNo.mo', { page: '1', rows: '100' }, who)).dataInfo
+    const first = async (who: string) => (await todo(t, who)).dataInfo
+    // the processes seeded on their own (seals, vehicle use) are checked beside them
+    const earlier = (rows: Row[]) => rows.filter((r) => !['useseal', 'userCar'].includes(String(r.processKey)))
+    const [li, zhang, zhao] = [await all(LI), await all(ZHANG), await all(ZHAO)]
+    expect(earlier(li).map((r) => r.processKey).sort()).toEqual(['away', 'collMeals', 'collMeeting', 'leavemanage', 'receiveMeal'])
+    expect(earlier(li).every((r) => r.adoptFlag === 0 && r.startUser === '张三' && r.TaskId && r.processdesc)).toBe(true)
+    // the first page as the list shows it
+    expect(earlier(await first(ZHANG)).map((r) => [r.processKey, r.adoptFlag])).toEqual([
       ['collMeeting', 5],
       ['leavemanage', 2],
     ])
-    expect([await t.office.taskCount(LI), await t.office.taskCount(ZHANG), await t.office.taskCount(ZHAO)]).toEqual([5, 2, 0])
+    expect([await t.office.taskCount(LI), await t.office.taskCount(ZHANG), await t.office.taskCount(ZHAO)]).toEqual([li.length, zhang.length, zhao.length])
+    expect(zhao).toEqual([])
   })
 
   it('the badge count follows the engine until a test sets one', async () => {
     const t = testClient()
+    const before = await t.office.taskCount(LI)
     await t.control('POST', '/applications', { processKey: 'leavemanage', applicant: 'zhaoliu' })
-    expect(await t.office.taskCount(LI)).toBe(6)
+    expect(await t.office.taskCount(LI)).toBe(before + 1)
     await t.app.request('/__standin/tasks', { method: 'POST', headers: { 'x-standin': t.box, 'content-type': 'application/json' }, body: JSON.stringify({ uid: LI, count: 42 }) })
     expect(await t.office.taskCount(LI)).toBe(42)
   })
@@ -121,9 +127,11 @@ describe('the task centre', () => {
     const returned = (await t.office.list('/receive/getApplyTaskHisByUserNo.mo', { type: '3', page: '1', rows: '10' }, ZHANG)).dataInfo.find((r) => r.processKey === 'leavemanage')!
     const open = (await t.office.list('/receive/getApplyTaskHisByUserNo.mo', { type: '1', page: '1', rows: '10' }, ZHANG)).dataInfo[0]!
     const del = (row: Row) => t.office.post('/receive/deleteByBack.mo', { proDefId: String(row.proDefId), processKey: String(row.processKey) }, ZHANG)
+    const before = await t.office.taskCount(ZHANG)
     expect(await del(open)).toMatchObject({ code: 500 })
     expect(await del(returned)).toMatchObject({ code: 200 })
-    expect(await t.office.taskCount(ZHANG)).toBe(1)
+    // its correction task went with it
+    expect(await t.office.taskCount(ZHANG)).toBe(before - 1)
     expect((await t.office.post('/receive/showLeaveInfo.mo', { recNo: String(returned.objectId) }, ZHANG)).code).toBe(500)
   })
 

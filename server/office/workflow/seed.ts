@@ -3,6 +3,7 @@ import { publishedUrl, storeUpload } from '../upload.ts'
 import { uploadTypeOf, type Step } from './definition.ts'
 import { APPROVER, LEADER, stamp, type Application, type Fields, type Result, type Status, type Workflow } from './engine.ts'
 import { sampleFile } from './samples.ts'
+import { usecarPlans } from './usecarSeed.ts'
 
 export interface StageFile {
   name: string
@@ -257,6 +258,7 @@ function seedPlans(): StagePlan[] {
     status: 'finished',
     at: at(12, 12, 15),
   })
+  plans.push(...usecarPlans())
   return plans
 }
 
