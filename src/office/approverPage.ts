@@ -182,6 +182,8 @@ export function useApproverPage(member: ApproverMember, query: PageQuery) {
   const loading = ref(false)
   /** a decision the server took: the page is on its way back and sends nothing more */
   const sent = ref(false)
+  /** the last decision got no reply: it may or may not have been taken, and the choice and opinion are kept */
+  const unsent = ref(false)
 
   const title = computed(() => (typeof member.title === 'function' ? member.title(query, recordState.value === 'ready' ? record.value : null) : member.title))
   const choices = computed(() => (typeof member.choices === 'function' ? member.choices(data.value) : (member.choices ?? approvalChoices)))
@@ -281,6 +283,7 @@ export function useApproverPage(member: ApproverMember, query: PageQuery) {
     const reply = await officeCall(request.post<oaReply>(path, approvalDecision()))
     loading.value = false
     busy.value = false
+    unsent.value = !reply.ok && reply.failure === 'transport'
     if (!reply.ok) return
     sent.value = true
     returnWithRefresh(reply.message || '提交成功')
@@ -306,6 +309,7 @@ export function useApproverPage(member: ApproverMember, query: PageQuery) {
     busy,
     loading,
     sent,
+    unsent,
     canSubmit,
     state,
     load,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installPlatform } from '@/platform'
 import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
-import { createMemoryHttp, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
+import { createMemoryHttp, HttpFailure, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
 import { createMemoryStorage } from '@/platform/storage'
 import { createMemoryTransfer } from '@/platform/transfer'
 import { createMemoryHistory, installNavigator } from '@/platform/navigation'
@@ -171,9 +171,27 @@ describe('the vehicle-use detail and approver pages', () => {
     ])
   })
 
+  it('a refused and then an unanswered decision keep the choice and the opinion; the second says no reply came', async () => {
+    routes['/receive/showCarUse.mo'] = () => ok({ carUse, taskId: 'TASK9' })
+    routes['/receive/approvalCarUse.mo'] = () => jsonReply({ code: 500, msg: '待办任务不存在或已处理', data: null })
+    const p = useApproverPage(usecarApprover, { recNo: 'YC5' })
+    p.load()
+    await flush()
+    p.choose('2')
+    p.approvalSuggestion.value = '请改期'
+    await p.submit()
+    expect([feedback.lastToast(), p.unsent.value, p.taskFlag.value, p.approvalSuggestion.value]).toEqual(['待办任务不存在或已处理', false, '2', '请改期'])
+    routes['/receive/approvalCarUse.mo'] = () => Promise.reject(new HttpFailure('request:fail timeout', 'timeout'))
+    await p.submit()
+    expect([p.unsent.value, p.taskFlag.value, p.approvalSuggestion.value, p.canSubmit.value]).toEqual([true, '2', '请改期', true])
+    // one post per confirmed tap
+    expect(sentTo('/receive/approvalCarUse.mo')).toHaveLength(2)
+    expect(feedback.modals).toHaveLength(2)
+  })
+
   it('the approver page shows the reason twice, the detail page its four labels without colons', () => {
     const labels = (items: readonly object[]) => items.map((i) => ('label' in i ? i.label : ''))
-    expect(labels(usecarApprover.items).filter((l) => l === '租车事务：')).toHaveLength(2)
+    expect(labels(usecarApprover.items)).toEqual(['申请人：', '使用部门：', '租车事务：', '目的地：', '开始时间：', '结束时间：', '使用人数：', '租车人员：', '租车事务：'])
     expect(labels(usecarDetail.items)).toEqual(['申请人：', '使用部门', '目的地', '开始时间', '结束时间', '使用人数：', '租车人员：', '租车事务：'])
   })
 
