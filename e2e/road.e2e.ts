@@ -41,7 +41,8 @@ async function openToDo(page: Page): Promise<number> {
   await expect(badge(page)).toHaveText(/^\d+$/)
   const count = Number(await badge(page).textContent())
   await tile(page, '我的待办').click()
-  await expect(tasks(page)).toHaveCount(count)
+  // more than a page waits: the newest first
+  await expect(tasks(page)).toHaveCount(Math.min(count, 10))
   return count
 }
 
@@ -67,7 +68,7 @@ test('agreed: out of the to-do list and the badge, into the done list, and 已�
   await expect(toast(page)).toHaveText('审批成功')
   // back on the to-do list, reloaded without it
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/thing/index')
-  await expect(tasks(page)).toHaveCount(before - 1)
+  await expect(tasks(page)).toHaveCount(Math.min(before - 1, 10))
   await expect(ours(page)).toHaveCount(0)
   const asked = (await standin.log()).filter((c) => c.path === '/office/receive/getToDoListByUserNo.mo')
   // opened once, reloaded once after the decision: the show that follows asks nothing more

@@ -44,6 +44,8 @@ async function hideAndShow(page: Page): Promise<void> {
 test.describe('start-up', () => {
   test('a cold start sends one task-count request of its own and sets the badge from it', async ({ page, standin }) => {
     await seedStore(page, OFFICE_SESSION)
+    // a count of the test's own, whatever the processes' seeds leave open
+    await standin.tasks('U1001', 2)
     await page.goto(QUIET_PAGE)
     await hooks(page)
     await expect.poll(() => badge(page)).toBe(2)
@@ -118,7 +120,7 @@ test.describe('start-up', () => {
   })
 
   test('a browser without the icon badge shows the count before the window title', async ({ page, standin }) => {
-    void standin
+    await standin.tasks('U1001', 2)
     await page.addInitScript(() => {
       const proto = Navigator.prototype as unknown as Record<string, unknown>
       delete proto.setAppBadge

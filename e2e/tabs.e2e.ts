@@ -32,6 +32,8 @@ test.describe('tiles by the kind of user', () => {
 })
 
 test('the red dot and the first tile follow the to-do count', async ({ page, standin }) => {
+  // a count of the test's own, whatever the processes' seeds leave open
+  await standin.tasks('U1001', 2)
   await signIn(page, 'zhangsan')
   await expect(dot(page)).toBeVisible()
   await tab(page, '日常办公').click()
@@ -95,6 +97,8 @@ test('a news title carrying markup shows as text and runs nothing', async ({ pag
 })
 
 test('after signing in as someone else the tabs ask for the new user', async ({ page, standin }) => {
+  await standin.tasks('U1001', 2)
+  await standin.tasks('U1002', 5)
   await signIn(page, 'zhangsan')
   await tab(page, '日常办公').click()
   await expect(topPage(page).getByTestId('tile-badge')).toHaveText('2')

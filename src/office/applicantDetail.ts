@@ -47,6 +47,8 @@ export interface DetailMember {
     attachments?: (data: Record<string, unknown>) => unknown
     /** where the record comes with its own log, the log in the reply's `data`: no log request is sent then */
     log?: (data: Record<string, unknown>) => unknown
+    /** the payload stands beside `code` instead of under `data`: the readers get the whole reply */
+    beside?: boolean
   }
   /** the record's status flag: 0 allows the withdrawal */
   flag: 'adoptFlag' | 'approvalSign'
@@ -90,15 +92,18 @@ export function useApplicantDetail(member: DetailMember, query: PageQuery) {
 
   async function loadRecord(): Promise<void> {
     const body = member.show.body ? member.show.body(ask) : { recNo }
-    const reply = await officeCall(request.post<oaReply<Record<string, unknown> | null>>(member.show.path, body))
-    if (!reply.ok || !reply.data) return
-    const found = recordOrNull(member.show.record(reply.data))
+    const call = request.post<oaReply<Record<string, unknown> | null>>(member.show.path, body)
+    const reply = await officeCall(call)
+    if (!reply.ok) return
+    const data = member.show.beside ? recordOrNull(await call) : reply.data
+    if (!data) return
+    const found = recordOrNull(member.show.record(data))
     if (!found) return
     record.value = found
-    const files = member.show.attachments?.(reply.data)
+    const files = member.show.attachments?.(data)
     attList.value = Array.isArray(files) ? (files as attachmentRecord[]) : []
     if (member.show.log) {
-      const entries = member.show.log(reply.data)
+      const entries = member.show.log(data)
       logList.value = Array.isArray(entries) ? (entries as approvalLogEntry[]) : []
       logArrived.value = true
     }

@@ -68,8 +68,13 @@ export type FormField = FieldBase &
     | { kind: 'checks'; label: string; field: string; options: readonly PickerItem[]; initial: readonly string[] }
     /** the multi-user picker in a popup: numbers, names and posts, each joined with "," */
     | { kind: 'users'; label: string; ids: string; names: string; posts?: string }
-    /** the single-user picker; `shownName` names the record's field its name comes back in on re-edit */
-    | { kind: 'user'; label: string; field: string; shownName?: string }
+    /**
+     * the single-user picker; `shownName` names the record's field its name comes back in on re-edit;
+     * `signedIn`: a new form shows the signed-in user (whose number `start` puts in `field`)
+     */
+    | { kind: 'user'; label: string; field: string; shownName?: string; signedIn?: boolean }
+    /** counts on one line, each with its unit: digits only, no leading zero (a count is at least 1) */
+    | { kind: 'counts'; label: string; parts: readonly { field: string; unit: string; placeholder?: string }[] }
     | { kind: 'shown'; label: string; value: (form: FormRecord, ctx: FormContext) => string }
     | { kind: 'section'; title: string }
     /** the member's own control, drawn by the page's slot of this name */

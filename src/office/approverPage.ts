@@ -90,6 +90,8 @@ export interface ApproverMember {
     attachments?: (data: Record<string, unknown>) => unknown
     /** the log, when the show reply carries it (then no log request is sent) */
     log?: (data: Record<string, unknown>) => unknown
+    /** the payload stands beside `code` instead of under `data`: the readers get the whole reply */
+    beside?: boolean
   }
   items: readonly DetailItem[]
   attachmentName?: 's_theme' | 's_fileName'
@@ -196,16 +198,17 @@ export function useApproverPage(member: ApproverMember, query: PageQuery) {
     const body = member.show.body ? member.show.body(ask) : { recNo }
     const call = member.show.method === 'GET' ? request.get<oaReply<Record<string, unknown> | null>>(member.show.path, body) : request.post<oaReply<Record<string, unknown> | null>>(member.show.path, body)
     const reply = await officeCall(call)
-    const found = reply.ok && reply.data ? recordOrNull(member.show.record(reply.data)) : null
-    if (!reply.ok || !reply.data || !found) {
+    const payload = !reply.ok ? null : member.show.beside ? recordOrNull(await call) : reply.data
+    const found = payload ? recordOrNull(member.show.record(payload)) : null
+    if (!payload || !found) {
       recordState.value = 'failed'
       return
     }
-    data.value = reply.data
+    data.value = payload
     record.value = found
-    attList.value = listOf(member.show.attachments?.(reply.data))
-    if (member.show.log) logList.value = listOf(member.show.log(reply.data))
-    filled.value = member.decide.fill({ ...ask, data: reply.data, record: found })
+    attList.value = listOf(member.show.attachments?.(payload))
+    if (member.show.log) logList.value = listOf(member.show.log(payload))
+    filled.value = member.decide.fill({ ...ask, data: payload, record: found })
     // results chosen by the reply: a choice it does not offer is dropped
     const offered = (v: string) => choices.value.some((c) => c.value === v)
     if (taskFlag.value !== '' && !offered(taskFlag.value)) taskFlag.value = offered(startChoice) ? startChoice : ''

@@ -1,4 +1,4 @@
-import type { Application, Fields, Person, Task } from './engine.ts'
+import type { Application, Fields, LogEntry, Person, Task } from './engine.ts'
 
 /**
  * A process of the office server, as data: its keys, the paths its pages call, the names its replies use and how
@@ -26,21 +26,38 @@ export interface ProcessDef {
   my?: ListEndpoint
   /** the queue of applications waiting for the caller's decision, tab 待审批 */
   approval?: ListEndpoint
-  /** one application: `recNoParam` names the body (or query) field carrying its number */
-  show: { path: string; method: 'GET' | 'POST'; recNoParam: string }
+  /**
+   * one application: `recNoParam` names the body (or query) field carrying its number; `beside`: the reply
+   * carries the record and its extras beside `code` instead of under `data`
+   */
+  show: { path: string; method: 'GET' | 'POST'; recNoParam: string; beside?: boolean }
   /**
    * the apply form's "保存并提交": new, or with `recNo` and `taskId` a returned one sent again; `uploadType` is the
    * upload category of the form's attachments ("Oa_AcceptInfo" unless given)
    */
-  submit?: { path: string; required: readonly string[]; uploadType?: string }
+  submit?: {
+    path: string
+    required: readonly string[]
+    uploadType?: string
+    /** a record carrying its number in this field is a returned application sent again (no `recNo` or `taskId`) */
+    resubmitBy?: string
+  }
   /**
    * the approver's decision: `recNoParam` names the record number's field; `taskNo`, when given, names a field
    * that must carry the task's node (the show reply's `taskNo`); `choices` are the `taskFlag` values accepted;
    * `echoes` gives further fields the decision must carry back as the show reply gave them
    */
-  decide: { path: string; recNoParam: string; taskNo?: string; choices: readonly Choice[]; echoes?: (app: Application) => Record<string, string> }
-  /** the applicant's withdrawal */
-  withdraw?: { path: string; recNoParam: string }
+  decide: {
+    path: string
+    recNoParam: string
+    taskNo?: string
+    choices: readonly Choice[]
+    echoes?: (app: Application) => Record<string, string>
+    /** further paths taking the same decision, whose `taskId` names the process instance (`proDefId`) instead of the task */
+    byProcess?: readonly string[]
+  }
+  /** the applicant's withdrawal; `uid` false: the body names the record alone */
+  withdraw?: { path: string; recNoParam: string; uid?: false }
 
   /** fields the pages read that the form does not send: names, display dates, texts of codes */
   derive?: (fields: Fields, ctx: DeriveContext) => Fields
@@ -63,6 +80,8 @@ export interface ListEndpoint {
   paging: 'page' | 'param'
   /** the body field that names the tab and what its values mean; only the applicant's own list has one */
   tab?: { field: string; codes: Readonly<Record<string, Tab>> }
+  /** 'rows': the rows in `data.rows` and the count of pages in `data.total`, in place of `dataInfo` and `totalPages` */
+  reply?: 'rows'
 }
 
 /** The four tabs of an applicant's own list. */
@@ -85,6 +104,8 @@ export interface ShowContext extends DeriveContext {
   record: Fields
   /** the caller's open task on the application, if any */
   task: Task | undefined
+  /** the log as the pages show it */
+  log: readonly LogEntry[]
 }
 
 /** The upload category of a process's attachments. */

@@ -2,6 +2,7 @@ import { dictionaryName, mealName } from '../dictionaries.ts'
 import { STANDARD_CHOICES, TAB_CODES, type ProcessDef } from './definition.ts'
 import type { Fields } from './engine.ts'
 import { usecar } from './usecar.ts'
+import { seal } from './seal.ts'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown): boolean => text(v) !== ''
@@ -201,6 +202,7 @@ export const PROCESS_LIST: readonly ProcessDef[] = [
   topicCollection('specialMeeting', '议题收集'),
   topicCollection('chairmanMeeting_issueCollect', '主席会长会议题收集'),
   studyMeeting,
+  seal,
   usecar,
 ]
 

@@ -5,7 +5,7 @@ import { publishedUrl, uploadKeyOf, uploads } from '../upload.ts'
 import { readPaging, readTab, uploadTypeOf, type ListEndpoint, type ProcessDef } from './definition.ts'
 import { FLAG, newestFirst, STATUS_TEXT, type Application, type NewFile, type Status, type Workflow } from './engine.ts'
 import { PROCESS_LIST } from './processes.ts'
-import { pageOf, recordOf, showData, workflow } from './store.ts'
+import { pageOf, recordOf, rowsPageOf, showData, workflow } from './store.ts'
 
 type Handler = (c: Ctx, user: SeedUser, f: Record<string, string>, wf: Workflow) => Response | Promise<Response>
 
@@ -63,7 +63,7 @@ function listHandler(defs: readonly ProcessDef[], ep: ListEndpoint, kind: 'my' |
       apps = wf.mine(keys, user.officeNo!, tab)
     } else apps = wf.queue(keys, user.officeNo!)
     const records = apps.map((a) => recordOf(wf, wf.processes.get(a.processKey)!, a))
-    return oa(c, 200, '查询成功', pageOf(records, page, rows))
+    return oa(c, 200, '查询成功', ep.reply === 'rows' ? rowsPageOf(records, page, rows) : pageOf(records, page, rows))
   }
 }
 
@@ -72,7 +72,9 @@ function showHandler(defs: readonly ProcessDef[]): Handler {
   return (c, user, f, wf) => {
     const app = wf.find(f[defs[0]!.show.recNoParam] ?? '', keys)
     if (!app) return oa(c, 500, '申请不存在')
-    return oa(c, 200, '查询成功', showData(wf, wf.processes.get(app.processKey)!, app, user.officeNo!))
+    const def = wf.processes.get(app.processKey)!
+    const data = showData(wf, def, app, user.officeNo!)
+    return def.show.beside ? c.json({ code: 200, msg: '查询成功', ...data }) : oa(c, 200, '查询成功', data)
   }
 }
 
@@ -94,12 +96,18 @@ function submitHandler(def: ProcessDef): Handler {
     const kept = Object.fromEntries(
       Object.entries(f).filter(([k]) => !ENGINE_FIELDS.has(k) && !k.startsWith('fileurl[') && k !== def.idField && k !== def.flagField),
     )
-    const r = wf.submit(def.key, user.officeNo!, kept, { recNo: f.recNo || undefined, taskId: f.taskId ?? '', files })
+    const again = def.submit!.resubmitBy
+    const recNo = (again ? f[again] : f.recNo) || undefined
+    // a record sent again by its own number names no task: the applicant's open one is meant
+    const found = again && recNo ? wf.find(recNo, [def.key]) : undefined
+    const taskId = again ? ((found && wf.openTaskOf(found, user.officeNo!)?.id) ?? '') : (f.taskId ?? '')
+    const r = wf.submit(def.key, user.officeNo!, kept, { recNo, taskId, files })
     return r.ok ? oa(c, 200, '提交成功', { recNo: r.value.recNo }) : oa(c, 500, r.msg)
   }
 }
 
-function decideHandler(defs: readonly ProcessDef[]): Handler {
+/** `byProcess`: the body's `taskId` names the process instance, and the caller's open task on it is meant. */
+function decideHandler(defs: readonly ProcessDef[], byProcess = false): Handler {
   const keys = defs.map((d) => d.key)
   const { recNoParam, taskNo } = defs[0]!.decide
   return (c, user, f, wf) => {
@@ -109,7 +117,8 @@ function decideHandler(defs: readonly ProcessDef[]): Handler {
     if (taskNo && task && f[taskNo] !== task.nodeKey) return oa(c, 500, '任务节点不一致')
     const echoes = wf.processes.get(app.processKey)?.decide.echoes?.(app) ?? {}
     if (Object.entries(echoes).some(([name, v]) => f[name] !== v)) return oa(c, 500, '任务信息不一致')
-    const r = wf.decide(app.recNo, user.officeNo!, f.taskId ?? '', f.taskFlag ?? '', f.approvalSuggestion ?? '')
+    const taskId = byProcess ? (f.taskId === app.procId ? (task?.id ?? '') : '') : (f.taskId ?? '')
+    const r = wf.decide(app.recNo, user.officeNo!, taskId, f.taskFlag ?? '', f.approvalSuggestion ?? '')
     return r.ok ? oa(c, 200, '审批成功') : oa(c, 500, r.msg)
   }
 }
@@ -225,6 +234,7 @@ export function workflowRoutes(app: Hono<Env>, processes: readonly ProcessDef[] 
     want('show', def.show.method, def.show.path, def)
     if (def.submit) want(`submit ${def.key}`, 'POST', def.submit.path, def)
     want('decide', 'POST', def.decide.path, def)
+    for (const path of def.decide.byProcess ?? []) want('decide by process', 'POST', path, def)
     if (def.withdraw) want('withdraw', 'POST', def.withdraw.path, def)
   }
   for (const { kind, method, path, defs } of routes.values()) {
@@ -234,7 +244,8 @@ export function workflowRoutes(app: Hono<Env>, processes: readonly ProcessDef[] 
       : kind === 'approval' ? handle(listHandler(defs, first.approval!, 'approval'))
       : kind === 'show' ? handle(showHandler(defs), false)
       : kind === 'decide' ? handle(decideHandler(defs))
-      : kind === 'withdraw' ? handle(withdrawHandler(defs))
+      : kind === 'decide by process' ? handle(decideHandler(defs, true))
+      : kind === 'withdraw' ? handle(withdrawHandler(defs), first.withdraw!.uid !== false)
       : handle(submitHandler(first))
     app.on(method, path, handler)
   }

@@ -4,6 +4,7 @@ import { uploadTypeOf, type Step } from './definition.ts'
 import { APPROVER, LEADER, stamp, type Application, type Fields, type Result, type Status, type Workflow } from './engine.ts'
 import { sampleFile } from './samples.ts'
 import { usecarPlans } from './usecarSeed.ts'
+import { sealPlans } from './sealSeed.ts'
 
 export interface StageFile {
   name: string
@@ -258,6 +259,7 @@ function seedPlans(): StagePlan[] {
     status: 'finished',
     at: at(12, 12, 15),
   })
+  plans.push(...sealPlans())
   plans.push(...usecarPlans())
   return plans
 }

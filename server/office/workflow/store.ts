@@ -35,7 +35,7 @@ export function showData(wf: Workflow, def: ProcessDef, app: Application, user: 
     [def.record]: record,
     ...Object.fromEntries(def.attachments.map((name) => [name, attachments])),
     taskId: task?.id ?? '',
-    ...def.showExtras?.({ app, applicant: wf.person(app.applicant), person: wf.person, record, task }),
+    ...def.showExtras?.({ app, applicant: wf.person(app.applicant), person: wf.person, record, task, log: wf.logOf(app) }),
   }
 }
 
@@ -43,4 +43,10 @@ export function showData(wf: Workflow, def: ProcessDef, app: Application, user: 
 export function pageOf<T>(rows: readonly T[], page: number, size: number) {
   const from = (page - 1) * size
   return { dataInfo: rows.slice(from, from + size), totalPages: Math.ceil(rows.length / size), total: rows.length, page }
+}
+
+/** The same page as the lists answering in `rows` give it: the count of pages in `total`. */
+export function rowsPageOf<T>(rows: readonly T[], page: number, size: number) {
+  const from = (page - 1) * size
+  return { rows: rows.slice(from, from + size), total: Math.ceil(rows.length / size), page }
 }
