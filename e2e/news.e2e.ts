@@ -332,7 +332,7 @@ test.describe('the me tab', () => {
     await topPage(page).getByText('技术支持').click()
     await expect(topPage(page)).toContainText('联系地址：')
     await topPage(page).getByRole('button', { name: 'app使用手册' }).click()
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['/privacyServices', '/userServices', '/manual'])
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['/web/privacyServices', '/web/userServices', '/web/manual'])
     await page.goBack()
     await topPage(page).getByText('设置').click()
     await expect(topPage(page).getByText('版本信息')).toBeVisible()

@@ -16,6 +16,7 @@ import { docExchangeControls } from './gateway/docExchange.ts'
 import { GATEWAY_STATIC } from './gateway/upload.ts'
 import { superviseControls } from './office/supervise.ts'
 import { addMeetings } from './gateway/meetings.ts'
+import { businessWebRoutes } from './gateway/questionnaires.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
   /** the built app to serve; nothing is served when absent */
@@ -27,6 +28,8 @@ const FAULT_KINDS: readonly FaultKind[] = ['delay', 'html', 'http500', 'malforme
  * Paths a caller reaches without the key, as the real gateway lets its login through, and the content system its
  * news list (the news list page asks it with no header at all).
  */
+/** the business web site's base on this host (the app's VITE_BUSINESS_WEB_URL) */
+const BUSINESS_WEB = '/web'
 const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne', '/gateway/cms/news/queryNewsNameByMenuId'])
 /** Pictures and attachments are fetched by the browser itself, which sends no key. */
 const KEYLESS_PREFIXES = ['/gateway/cms/static/', `/gateway${GATEWAY_STATIC}/`, `/office${PUBLISHED}/`]
@@ -109,9 +112,14 @@ export function createApp(opts: AppOptions = {}) {
   const agreement = (title: string, text: string) =>
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
     `<body style="font:15px/1.7 sans-serif;padding:16px;max-width:720px;margin:auto"><h1 style="font-size:20px">${title}</h1><p>${text}</p></body></html>`
-  app.get('/userServices', (c) => c.html(agreement('用户服务协议', '本协议是您与平台之间关于使用澜岳汇移动办公服务的约定。')))
-  app.get('/privacyServices', (c) => c.html(agreement('隐私政策', '我们仅为提供办公服务收集必要的账号信息，并依法保护您的个人信息。')))
-  app.get('/manual', (c) => c.html(agreement('澜岳汇使用手册', '登录后在“首页”阅读新闻，在“日常办公”和“业务工作”处理申请与审批，在“我的”查看版本和技术支持。')))
+  // served at the host's root and under the business web site's own base (BUSINESS_WEB)
+  for (const at of ['', BUSINESS_WEB]) {
+    app.get(`${at}/userServices`, (c) => c.html(agreement('用户服务协议', '本协议是您与平台之间关于使用澜岳汇移动办公服务的约定。')))
+    app.get(`${at}/privacyServices`, (c) => c.html(agreement('隐私政策', '我们仅为提供办公服务收集必要的账号信息，并依法保护您的个人信息。')))
+    app.get(`${at}/manual`, (c) => c.html(agreement('澜岳汇使用手册', '登录后在“首页”阅读新闻，在“日常办公”和“业务工作”处理申请与审批，在“我的”查看版本和技术支持。')))
+  }
+  // the business web site's questionnaire page, which the training's web view opens
+  businessWebRoutes(app, BUSINESS_WEB)
 
   // ---- the built app, with every other address answered by its page so that deep links open
   if (opts.distDir && existsSync(opts.distDir)) {

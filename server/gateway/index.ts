@@ -8,6 +8,7 @@ import { gatewayUploadRoutes } from './upload.ts'
 import { orgTreeRoutes } from './orgTree.ts'
 import { docExchangeRoutes } from './docExchange.ts'
 import { meetingRoutes } from './meetings.ts'
+import { questionnaireRoutes } from './questionnaires.ts'
 
 /** The business gateway with its content, voice, login and activity services. Features add their routes here. */
 export function gatewayRoutes(): Hono<Env> {
@@ -20,5 +21,6 @@ export function gatewayRoutes(): Hono<Env> {
   orgTreeRoutes(app)
   docExchangeRoutes(app)
   meetingRoutes(app)
+  questionnaireRoutes(app)
   return app
 }
