@@ -49,6 +49,7 @@ export const listProbes: ListProbe[] = [
   officeList('用餐管理 · 食堂餐', '/pages/office/havemeals/applymeals/applymeals?type=3', 'collMeals'),
   officeList('请假管理', '/pages/office/mainleave/mainleave', 'leavemanage'),
   officeList('出差申请', '/pages/office/businessTravel/list', 'away'),
+  officeList('车辆使用', '/pages/office/usecar/usecar', 'userCar'),
   officeList('印章管理', '/pages/office/sealManage/sealManage', 'useseal'),
   { name: '收发文管理 · 我的发文', route: '/pages/huiwu/sendAndReceive', setup: async (sandbox) => void (await sandbox.control('/docExchange', { sender: 'zhangsan', count: 5000 })), row: '[data-exchange-row]', size: 5025 },
   {

@@ -28,6 +28,7 @@ const LISTS = [
   { route: '/pages/office/havemeals/applymeals/applymeals?type=3', title: '用餐管理', line: '申请人：' },
   { route: '/pages/office/mainleave/mainleave', title: '请假管理', line: '请假天数：' },
   { route: '/pages/office/businessTravel/list', title: '出差申请', line: '接待单位：' },
+  { route: '/pages/office/usecar/usecar', title: '车辆使用', line: '用车事务：' },
 ]
 
 for (const list of LISTS) {

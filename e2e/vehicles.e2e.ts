@@ -150,3 +150,18 @@ test('a decision refused, then timed out: a clear message each time, the choice 
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
   expect(await posts(standin, '/receive/approvalCarUse.mo')).toBe(3)
 })
+
+test('lisi’s queue runs over two pages and ends with "没有更多了"; a row without times shows them empty', async ({ page, standin }) => {
+  await signIn(page, 'lisi')
+  await page.goto(LIST)
+  await topPage(page).getByRole('tab', { name: '待审批' }).click()
+  await expect(cards(page).first()).toContainText('用车事务：')
+  const pane = topPage(page).locator('.van-tab__panel:visible .virtual-list')
+  await expect(async () => {
+    await pane.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(pane.getByText('没有更多了')).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 10_000 })
+  const asked = (await standin.log()).filter((c) => c.path === '/office/receive/queryApprovalCarUseInfo.mo')
+  expect(asked).toHaveLength(2)
+  await expect(cards(page).filter({ hasText: '送站：外地商会代表' })).toContainText('开始时间：结束时间：目的地：机场')
+})
