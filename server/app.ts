@@ -16,7 +16,8 @@ import { docExchangeControls } from './gateway/docExchange.ts'
 import { GATEWAY_STATIC } from './gateway/upload.ts'
 import { superviseControls } from './office/supervise.ts'
 import { addMeetings } from './gateway/meetings.ts'
-import { businessWebRoutes } from './gateway/questionnaires.ts'
+import { heldVote, MEETING_FILES } from './gateway/meetingExtras.ts'
+import { businessWebRoutes, questionnaireStore } from './gateway/questionnaires.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
   /** the built app to serve; nothing is served when absent */
@@ -30,7 +31,7 @@ const FAULT_KINDS: readonly FaultKind[] = ['delay', 'html', 'http500', 'malforme
  */
 /** the business web site's base on this host (the app's VITE_BUSINESS_WEB_URL) */
 const BUSINESS_WEB = '/web'
-const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne', '/gateway/cms/news/queryNewsNameByMenuId'])
+const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne', '/gateway/cms/news/queryNewsNameByMenuId', `/gateway${MEETING_FILES}`])
 /** Pictures and attachments are fetched by the browser itself, which sends no key. */
 const KEYLESS_PREFIXES = ['/gateway/cms/static/', `/gateway${GATEWAY_STATIC}/`, `/office${PUBLISHED}/`]
 
@@ -94,6 +95,14 @@ export function createApp(opts: AppOptions = {}) {
       return c.json({ ok: false, error: 'expected {account, status: 0..3, count ≤ 10000}' }, 400)
     }
     return c.json({ ok: true, ids: addMeetings(c.get('state'), body.account, status as 0 | 1 | 2 | 3, body.count) })
+  })
+  ctl.get('/meetingVote', (c) => {
+    const { meetingId = '', account = '' } = c.req.query()
+    return c.json({ ok: true, vote: heldVote(c.get('state'), meetingId, account) })
+  })
+  ctl.get('/questionnaires/:receiveId', (c) => {
+    const receipt = questionnaireStore(c.get('state')).receipts.find((r) => r.receiveId === c.req.param('receiveId'))
+    return receipt ? c.json(receipt) : c.json({ ok: false, error: 'no such receipt' }, 404)
   })
   ctl.get('/log', (c) => c.json(sandbox(sandboxId(c)).log))
   app.route('/__standin', ctl)

@@ -323,7 +323,7 @@ export function businessWebRoutes(app: Hono<Env>, base: string): void {
     const check = verifyToken(token, c.get('settings').jwtSecret)
     return check.ok ? c.get('state').userByGatewayName(check.username) : undefined
   }
-  app.get(`${base}/`, (c) => {
+  const page = (c: Ctx) => {
     const { paperId = '', receiveId = '', token = '' } = c.req.query()
     const user = who(c, token)
     if (!user) return c.html(webPage('填写问卷', '<p role="alert">登录已失效，请重新登录</p>'), 401)
@@ -342,8 +342,8 @@ export function businessWebRoutes(app: Hono<Env>, base: string): void {
           `<button type="submit">提交问卷</button></form>`,
       ),
     )
-  })
-  app.post(`${base}/`, async (c) => {
+  }
+  const post = async (c: Ctx) => {
     const form = await c.req.parseBody()
     const text = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '')
     const user = who(c, text('token'))
@@ -355,7 +355,11 @@ export function businessWebRoutes(app: Hono<Env>, base: string): void {
     const option = paper.titleList[0]!.contentList.find((o) => o.id === text('c'))
     const refused = answer(store, receipt, [{ paperId: paper.id, titleId: paper.titleList[0]!.id, receiveId: receipt.receiveId, contentId: option?.id ?? '', answerContent: option?.content ?? '', stemType: '1', required: true }])
     return c.html(webPage('填写问卷', refused ? `<p role="alert">${escape(refused)}</p>` : '<p role="status">提交成功，感谢您的参与！</p>'))
-  })
+  }
+  for (const at of [base, `${base}/`]) {
+    app.get(at, page)
+    app.post(at, post)
+  }
 }
 
 function ownReceipt(store: Store, gatewayId: string | null, receiveId: string, paperId: string): Receipt | undefined {

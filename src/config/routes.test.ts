@@ -130,8 +130,6 @@ const STILL_UNDER_CONSTRUCTION: string[] = [
   '/pages/huiwu/specialNewspaperBriefing/briefingSend',
   '/pages/huiwu/specialNewspaperBriefing/briefingReceive',
   '/pages/huiwu/specialNewspaperBriefing/briefingAdd',
-  '/pages/huiwu/questionnaire/questionReceive',
-  '/pages/huiwu/questionnaire/questionAdd',
   '/pages/huiwu/eventManagement/index',
   '/pages/huiwu/eventManagement/eventManagementSend',
   '/pages/huiwu/eventManagement/eventManagementReceive',

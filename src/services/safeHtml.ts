@@ -1,11 +1,13 @@
 /**
- * Server HTML (articles, meeting introductions) made safe to draw: only the tags and attributes of ordinary rich
+ * Server HTML (articles, meeting introductions, questionnaires) made safe to draw: only the tags and attributes of ordinary rich
  * text pass, links may only lead to web, mail and phone addresses and open outside the app, and no script, style,
  * frame or form survives. DOMPurify loads with the first text, off the start-up bundle.
  */
 export interface SafeHtmlOptions {
   /** drop pictures: they are neither shown nor fetched */
   hideImages?: boolean
+  /** keep text inputs (a fill-in question's blanks), always disabled: the answers are typed elsewhere */
+  blanks?: boolean
 }
 
 const ALLOWED_TAGS = [
@@ -28,6 +30,12 @@ function load(): Promise<Purifier> {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      // inputs pass only for blanks: plain text boxes that take no typing
+      if (node.tagName === 'INPUT') {
+        for (const name of [...node.getAttributeNames()]) node.removeAttribute(name)
+        node.setAttribute('type', 'text')
+        node.setAttribute('disabled', 'true')
+      }
     })
     return DOMPurify
   }))
@@ -36,8 +44,9 @@ function load(): Promise<Purifier> {
 export async function sanitizeHtml(html: string, opts: SafeHtmlOptions = {}): Promise<string> {
   if (!html) return ''
   const DOMPurify = await load()
+  const tags = opts.hideImages ? ALLOWED_TAGS.filter((t) => t !== 'img') : ALLOWED_TAGS
   return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: opts.hideImages ? ALLOWED_TAGS.filter((t) => t !== 'img') : ALLOWED_TAGS,
+    ALLOWED_TAGS: opts.blanks ? [...tags, 'input'] : tags,
     ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
     ALLOWED_URI_REGEXP: SAFE_URI,
     ALLOW_DATA_ATTR: false,
