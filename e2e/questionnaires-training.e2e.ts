@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStore, signIn, test, topPage } from './fixtures'
+import { expect, readStore, seedStore, signIn, test, topPage } from './fixtures'
 
 const INBOX = '/pages/huiwu/questionnaire/questionReceive'
 const ANSWER = '/pages/huiwu/questionnaire/questionAdd'
@@ -143,5 +143,70 @@ test.describe('the questionnaire inbox and the answering page', () => {
     await send.click()
     await expect.poll(() => calls(standin, '/business/questionnaireAnswer/answer')).toBe(2)
     expect((await receipt(page, 'R004')).isAnswer).toBe(1)
+  })
+})
+
+test.describe('education and training', () => {
+  const LIST = '/pages/map/educationList'
+  const trainingRows = (page: Page) => topPage(page).locator('[data-training-row]')
+
+  test('trainings page 10, 10 and 3; an unanswered questionnaire opens the web view, whose back lands on the list', async ({ page, standin }) => {
+    await page.goto(LIST)
+    await expect(topPage(page).getByRole('heading', { name: '教育培训' })).toBeVisible()
+    await expect(trainingRows(page).first()).toContainText('发布单位：市工商联宣教处')
+    await expect(async () => {
+      await pane(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(pane(page).getByText('没有更多了')).toBeVisible({ timeout: 500 })
+      await expect(pane(page)).toContainText('会员企业经营管理培训（第1期）', { timeout: 500 })
+    }).toPass({ timeout: 10_000 })
+    expect(await calls(standin, '/business/educationTraining/pageListOfUser')).toBe(3)
+    await pane(page).evaluate((el) => el.scrollTo(0, 0))
+    await pane(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    expect(await calls(standin, '/business/educationTraining/pageListOfUser')).toBe(3)
+
+    await pane(page).evaluate((el) => el.scrollTo(0, 0))
+    await trainingRows(page).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/map/detail')
+    const detail = topPage(page)
+    await expect(detail.getByRole('heading', { name: '教育培训详情' })).toBeVisible()
+    await expect(detail.getByRole('button', { name: '扫码签到' })).toBeVisible()
+    await expect(detail.getByText('主办单位：市工商联')).toBeVisible()
+    await expect(detail.locator('[data-schedule]')).toHaveCount(2)
+    await expect(detail.locator('[data-schedule]').first()).toContainText('培训地点：市工商联三楼会议室')
+    const papers = detail.locator('[data-paper-row]')
+    await expect(papers).toHaveText([/培训效果评估\s*未回执/, /培训需求调查\s*已回执/])
+    await papers.filter({ hasText: '已回执' }).click({ force: true })
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/map/detail')
+
+    await papers.filter({ hasText: '未回执' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/map/wap-webview')
+    await expect(topPage(page).getByRole('heading', { name: '填写问卷' })).toBeVisible()
+    const src = await topPage(page).locator('iframe').getAttribute('src')
+    const address = new URL(src!)
+    expect(address.pathname).toBe('/web')
+    expect([address.searchParams.get('paperId'), address.searchParams.get('receiveId')]).toEqual(['T1', 'TR1'])
+    expect(address.searchParams.get('token')).toBe(await readStore(page, 'HWtoken'))
+    const web = page.frameLocator('section.page-frame:visible iframe')
+    await expect(web.getByRole('heading', { name: '培训效果评估' })).toBeVisible()
+    await web.getByText('满意', { exact: true }).click()
+    await web.getByRole('button', { name: '提交问卷' }).click()
+    await expect(web.getByText('提交成功，感谢您的参与！')).toBeVisible()
+
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+    await trainingRows(page).first().click()
+    await expect(topPage(page).locator('[data-paper-row]').first()).toContainText('已回执')
+  })
+
+  test('the header arrow opens all apps; a failed page is asked again from the end line', async ({ page, standin }) => {
+    await standin.fault('/gateway/business/educationTraining/pageListOfUser', 'http500', { times: 1 })
+    await page.goto(LIST)
+    await expect(pane(page).getByRole('button', { name: '加载更多' })).toBeVisible()
+    await expect(trainingRows(page)).toHaveCount(0)
+    await pane(page).getByRole('button', { name: '加载更多' }).click()
+    await expect(trainingRows(page).first()).toContainText('非公有制经济人士理想信念教育培训班')
+    expect(await calls(standin, '/business/educationTraining/pageListOfUser')).toBe(2)
+    await topPage(page).getByRole('button', { name: '应用' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/main')
   })
 })

@@ -105,8 +105,6 @@ const STILL_UNDER_CONSTRUCTION: string[] = [
   '/pages/newEventOA/useseal/detail2/index',
   '/pages/newEventOA/sendFile/detail2/index',
   '/pages/newEventOA/sendFile/detail/index',
-  '/pages/map/educationList',
-  '/pages/map/detail',
   '/pages/map/mapList',
   '/pages/questionnaire/questionnaire',
   '/pages/huiwu/signList',
