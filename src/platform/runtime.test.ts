@@ -58,10 +58,14 @@ describe('the browser runtime', () => {
     ['the new version never starts', { update: () => Promise.resolve(), waiting: fakeWorker('installed') }, UPDATE_MESSAGES.timeout, undefined],
   ])('fails with a message, and does not reload, when %s', async (_, reg, message, then) => {
     const { rt, reloads } = setup(reg, 20)
-    const done = rt.applyUpdate()
+    // the outcome is taken at once: a check that cannot reach the server rejects before the test looks
+    const outcome = rt.applyUpdate().then(
+      () => 'resolved',
+      (e: unknown) => e,
+    )
     await settle()
     if (then) (reg as { installing: ReturnType<typeof fakeWorker> }).installing.go(then)
-    await expect(done).rejects.toEqual(new UpdateFailure(message))
+    expect(await outcome).toEqual(new UpdateFailure(message))
     expect(reloads()).toBe(0)
   })
 })
