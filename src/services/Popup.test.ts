@@ -30,9 +30,24 @@ beforeEach(() => {
 
 describe('promptpop', () => {
   it('a record holding only content: title "消息", no cancel button; confirming runs nothing', async () => {
+    // a handler of an earlier modal, already answered, must not be taken for this one's
+    const earlier = vi.fn()
+    Popup.promptpop({ content: '先前' }).confirm(earlier)
+    await flush()
+    expect(earlier).toHaveBeenCalledOnce()
+    feedback.modals.length = 0
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+
     expect(Popup.promptpop({ content: '保存成功' })).toBe(Popup)
     expect(feedback.modals).toEqual([{ title: '消息', content: '保存成功', showCancel: false }])
     await flush()
+    expect(earlier).toHaveBeenCalledOnce()
+    // a missing handler is not called (calling it would throw and be logged)
+    expect(err).not.toHaveBeenCalled()
+    expect(feedback.modals).toHaveLength(1)
+    expect(feedback.toasts).toEqual([])
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/main/newHome'])
+    err.mockRestore()
   })
 
   it('the record overrides every default, showCancel included', () => {
