@@ -46,15 +46,17 @@ export function parseBody(text: string): unknown {
   return text
 }
 
-export function createBrowserHttp(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)): HttpPort {
+/**
+ * Over `fetch`. A call that has no reply when its time is up is aborted and fails with "request:fail timeout";
+ * one whose connection fails before that (refused, dropped, reset) fails with "request:fail". The deadline decides,
+ * not the error that ended the fetch: on a busy page the abort may run late, after some other error already came.
+ */
+export function createBrowserHttp(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args), now: () => number = () => performance.now()): HttpPort {
   return {
     async send(req) {
       const controller = new AbortController()
-      let timedOut = false
-      const timer = setTimeout(() => {
-        timedOut = true
-        controller.abort()
-      }, req.timeout)
+      const deadline = now() + req.timeout
+      const timer = setTimeout(() => controller.abort(), req.timeout)
       try {
         const res = await fetchImpl(req.url, {
           method: req.method,
@@ -68,7 +70,7 @@ export function createBrowserHttp(fetchImpl: typeof fetch = (...args) => globalT
         res.headers.forEach((v, k) => (headers[k] = v))
         return { status: res.status, headers, data: parseBody(text) }
       } catch {
-        if (timedOut) throw new HttpFailure('request:fail timeout', 'timeout')
+        if (controller.signal.aborted || now() >= deadline) throw new HttpFailure('request:fail timeout', 'timeout')
         throw new HttpFailure('request:fail', 'network')
       } finally {
         clearTimeout(timer)
