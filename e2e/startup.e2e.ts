@@ -29,6 +29,28 @@ async function recordNotifications(page: Page): Promise<void> {
 }
 const notifications = (page: Page) => page.evaluate(() => (window as unknown as { __notifications: { title: string; body: string }[] }).__notifications)
 
+/**
+ * Every number the page gives the icon badge (0 for a cleared one), recorded on the way to the browser: a count
+ * that is answered shows here even when it leaves the badge as it was.
+ */
+async function recordBadge(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const given: number[] = []
+    const proto = Navigator.prototype as unknown as { setAppBadge(n?: number): Promise<void>; clearAppBadge(): Promise<void> }
+    const { setAppBadge, clearAppBadge } = proto
+    proto.setAppBadge = function (this: Navigator, n?: number) {
+      given.push(n ?? 0)
+      return setAppBadge.call(this, n)
+    }
+    proto.clearAppBadge = function (this: Navigator) {
+      given.push(0)
+      return clearAppBadge.call(this)
+    }
+    ;(window as unknown as { __badges: number[] }).__badges = given
+  })
+}
+const badgesGiven = (page: Page) => page.evaluate(() => (window as unknown as { __badges: number[] }).__badges)
+
 /** The app going to the background and coming back, as the browser tells it. */
 async function hideAndShow(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -43,33 +65,38 @@ async function hideAndShow(page: Page): Promise<void> {
 
 test.describe('start-up', () => {
   test('a cold start sends one task-count request of its own and sets the badge from it', async ({ page, standin }) => {
+    await recordBadge(page)
     await seedStore(page, OFFICE_SESSION)
     // a count of the test's own, whatever the processes' seeds leave open
     await standin.tasks('U1001', 2)
     await page.goto(QUIET_PAGE)
     await hooks(page)
-    await expect.poll(() => badge(page)).toBe(2)
-    // nothing else follows
-    await page.waitForTimeout(500)
+    await expect.poll(() => badgesGiven(page)).toEqual([2])
+    // once the start-up's work is done (the count on the badge, the client id registered beside it), one count was asked
+    await expect.poll(async () => readStore(page, 'cid')).toMatch(/^[0-9a-f]{32}$/)
     expect(await calls(standin, TASK_COUNT)).toHaveLength(1)
+    expect(await badgesGiven(page)).toEqual([2])
     // the splash screen is gone and the flag of the version check is set
     await expect(page.locator('#splash')).toHaveCount(0)
     expect(await readStore(page, 'versionUpdate')).toBe(true)
   })
 
   test('nobody signed in: the task count is asked all the same, and no registration is sent', async ({ page, standin }) => {
+    await recordBadge(page)
     await seedStore(page, { launchFlag: true })
     await page.goto(QUIET_PAGE)
     await hooks(page)
-    await expect.poll(async () => (await calls(standin, TASK_COUNT)).length).toBe(1)
-    await page.waitForTimeout(300)
-    expect(await badge(page)).toBe(0)
+    // the count is answered without a session: the page clears the badge with it
+    await expect.poll(() => badgesGiven(page)).toEqual([0])
+    expect(await calls(standin, TASK_COUNT)).toHaveLength(1)
+    // the registration would have gone beside the count
     expect(await calls(standin, UPDATE_CID)).toHaveLength(0)
     // no ended-session toast: the count answers without a session
     await expect(page.locator('.van-toast')).toHaveCount(0)
   })
 
   test('the client id is registered once: stored after the server took it, not sent again on the next start', async ({ page, standin }) => {
+    await recordBadge(page)
     await seedStore(page, OFFICE_SESSION)
     await page.goto(QUIET_PAGE)
     await hooks(page)
@@ -80,43 +107,53 @@ test.describe('start-up', () => {
 
     await page.reload()
     await hooks(page)
-    await expect.poll(async () => (await calls(standin, TASK_COUNT)).length).toBe(2)
+    // the second start's count is on the badge; a registration would have gone beside it
+    await expect.poll(async () => (await badgesGiven(page)).length).toBe(1)
+    expect(await calls(standin, TASK_COUNT)).toHaveLength(2)
+    expect(await calls(standin, UPDATE_CID)).toHaveLength(1)
     // the same installation keeps its id
     expect(await page.evaluate(() => window.__lyh!.platform.push.clientId())).toBe(cid)
-    await page.waitForTimeout(300)
-    expect(await calls(standin, UPDATE_CID)).toHaveLength(1)
   })
 
   test('a refused registration is sent again at the next show', async ({ page, standin }) => {
     await seedStore(page, OFFICE_SESSION)
     await standin.fault(UPDATE_CID, 'empty', { times: 1 })
+    const refused = page.waitForEvent('requestfinished', (r) => r.url().endsWith(UPDATE_CID))
     await page.goto(QUIET_PAGE)
     await hooks(page)
-    await expect.poll(async () => (await calls(standin, UPDATE_CID)).length).toBe(1)
-    await page.waitForTimeout(300)
+    await refused
     expect(await readStore(page, 'cid')).toBeUndefined()
+    // had the refused id been kept, the next show would not send it again
     await hideAndShow(page)
     await expect.poll(async () => (await calls(standin, UPDATE_CID)).length).toBe(2)
     await expect.poll(async () => readStore(page, 'cid')).toMatch(/^[0-9a-f]{32}$/)
-    expect(await calls(standin, TASK_COUNT)).toHaveLength(2)
+    await expect.poll(async () => (await calls(standin, TASK_COUNT)).length).toBe(2)
   })
 
   test('a push message raises a notification and sets the badge; a tap on it raises nothing new', async ({ page, standin }) => {
+    void standin
     await recordNotifications(page)
+    await recordBadge(page)
     await seedStore(page, { launchFlag: true })
     await page.goto(QUIET_PAGE)
     await hooks(page)
-    await expect.poll(async () => (await calls(standin, TASK_COUNT)).length).toBe(1)
-    await page.waitForTimeout(300)
+    // the start-up's count (0) is in before the push, so that it cannot overwrite the push's
+    await expect.poll(() => badgesGiven(page)).toEqual([0])
 
-    await page.evaluate(() => window.__lyh!.platform.push.deliver('receive', { title: '待办提醒', content: '您有新的会议申请待审批', num: '9' }))
+    const first = { title: '待办提醒', content: '您有新的会议申请待审批' }
+    await page.evaluate((m) => window.__lyh!.platform.push.deliver('receive', { ...m, num: '9' }), first)
     await expect.poll(() => badge(page)).toBe(9)
-    await expect.poll(() => notifications(page)).toEqual([{ title: '待办提醒', body: '您有新的会议申请待审批' }])
+    await expect.poll(() => notifications(page)).toEqual([{ title: first.title, body: first.content }])
 
-    await page.evaluate(() => window.__lyh!.platform.push.deliver('tap', { title: '待办提醒', content: '您有新的会议申请待审批' }))
-    await page.waitForTimeout(300)
-    expect(await notifications(page)).toHaveLength(1)
-    expect(await badge(page)).toBe(9)
+    await page.evaluate((m) => window.__lyh!.platform.push.deliver('tap', m), first)
+    // the next message's notification follows the first one directly: the tap raised none in between
+    await page.evaluate(() => window.__lyh!.platform.push.deliver('receive', { title: '会议通知', content: '明天九点开会' }))
+    await expect.poll(() => notifications(page)).toEqual([
+      { title: first.title, body: first.content },
+      { title: '会议通知', body: '明天九点开会' },
+    ])
+    // a message without a number leaves the badge, and so did the tap
+    expect(await badgesGiven(page)).toEqual([0, 9])
   })
 
   test('a browser without the icon badge shows the count before the window title', async ({ page, standin }) => {
@@ -145,11 +182,23 @@ test.describe('push through the service worker', () => {
     const registrations: string[] = []
     cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations.filter((r) => !r.isDeleted).map((r) => r.registrationId)))
     await cdp.send('ServiceWorker.enable')
+    // the notifications the browser displays, as it logs them for its developer tools
+    const displayed: { title: string; body: string }[] = []
+    cdp.on('BackgroundService.backgroundServiceEventReceived', ({ backgroundServiceEvent: e }) => {
+      if (e.service !== 'notifications' || e.eventName !== 'Notification displayed') return
+      const meta = new Map(e.eventMetadata.map((m) => [m.key, m.value]))
+      displayed.push({ title: meta.get('Title') ?? '', body: meta.get('Body') ?? '' })
+    })
+    await cdp.send('BackgroundService.startObserving', { service: 'notifications' })
+    await cdp.send('BackgroundService.setRecording', { shouldRecord: true, service: 'notifications' })
+    await recordBadge(page)
     await seedStore(page, { launchFlag: true })
     await page.goto(QUIET_PAGE)
     await hooks(page)
     await page.evaluate(async () => void (await navigator.serviceWorker.ready))
     await expect.poll(() => registrations.length).toBeGreaterThan(0)
+    // the start-up's count (0) is in before the push, so that it cannot overwrite the push's
+    await expect.poll(() => badgesGiven(page)).toEqual([0])
 
     await cdp.send('ServiceWorker.deliverPushMessage', {
       origin: baseURL!,
@@ -157,11 +206,14 @@ test.describe('push through the service worker', () => {
       data: JSON.stringify({ title: '待办提醒', content: '您有新的请假申请待审批', num: 6 }),
     })
     await expect.poll(() => badge(page)).toBe(6)
-    const shown = () =>
-      page.evaluate(async () => {
-        const reg = await navigator.serviceWorker.ready
-        return (await reg.getNotifications()).map((n) => ({ title: n.title, body: n.body }))
-      })
-    await expect.poll(shown).toEqual([{ title: '待办提醒', body: '您有新的请假申请待审批' }])
+    const expected = [{ title: '待办提醒', body: '您有新的请假申请待审批' }]
+    await expect.poll(() => displayed).toEqual(expected)
+    // The registration's list is read once the browser has displayed the notification, not polled before: Chromium
+    // drops a notification from its store when getNotifications() runs while that showNotification() is on its way.
+    const shown = await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready
+      return (await reg.getNotifications()).map((n) => ({ title: n.title, body: n.body }))
+    })
+    expect(shown).toEqual(expected)
   })
 })
