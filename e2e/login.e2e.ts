@@ -1,10 +1,12 @@
 import { expect, hooks, readStore, seedStore, test, topPage } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
-/** A finger swipe from right to left across the element. */
-async function swipeLeft(target: Locator): Promise<void> {
-  await target.evaluate(async (el) => {
-    const r = el.getBoundingClientRect()
+/** A finger swipe from right to left across most of a swipe's visible width, on its track. */
+async function swipeLeft(swipe: Locator): Promise<void> {
+  await swipe.evaluate(async (box) => {
+    // the track is as wide as all the pictures together; the finger crosses the one on screen
+    const el = box.querySelector('.van-swipe__track')!
+    const r = box.getBoundingClientRect()
     const y = r.top + r.height / 2
     const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
     const fire = (type: string, x: number) =>
@@ -16,7 +18,6 @@ async function swipeLeft(target: Locator): Promise<void> {
     }
     fire('touchend', r.right - 20 - r.width * 0.7)
   })
-  await target.page().waitForTimeout(400)
 }
 
 async function signIn(page: Page, account: string, password = '123456'): Promise<void> {
@@ -32,9 +33,14 @@ test('first start: the guide, "立即体验" on the fourth picture, then the log
   void standin
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/guide')
-  const swipe = topPage(page).locator('.van-swipe__track')
-  await expect(page.getByRole('button', { name: '立即体验' })).not.toBeInViewport()
-  for (let i = 0; i < 3; i++) await swipeLeft(swipe)
+  const swipe = topPage(page).locator('.van-swipe')
+  const dots = swipe.locator('.van-swipe__indicator')
+  // one picture per swipe: its dot lights up before the next swipe, and only the fourth has the button
+  for (let i = 1; i <= 3; i++) {
+    await expect(page.getByRole('button', { name: '立即体验' })).not.toBeInViewport()
+    await swipeLeft(swipe)
+    await expect(dots.nth(i)).toHaveClass(/van-swipe__indicator--active/)
+  }
   await expect(page.getByRole('button', { name: '立即体验' })).toBeInViewport()
   await page.getByRole('button', { name: '立即体验' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
@@ -116,8 +122,14 @@ test.describe('signing in', () => {
     await standin.config({ tokenTtl: 1 })
     await signIn(page, 'wangwu')
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/newHome')
-    await page.waitForTimeout(2200)
     await hooks(page)
+    // the token's expiry second has gone by on the page's clock, and so on the stand-in's (the same machine's)
+    await page.waitForFunction(() => {
+      const token = JSON.parse(localStorage.getItem('lyh:HWtoken') ?? '""') as string
+      const b64 = (token.split('.')[1] ?? '').replace(/-/g, '+').replace(/_/g, '/')
+      const { exp } = JSON.parse(atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4))) as { exp: number }
+      return Date.now() >= (exp + 1) * 1000
+    }, undefined, { polling: 100 })
     await page.evaluate(() => void window.__lyh!.request.get3('/sys/role/queryMyRoles'))
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
     await expect(modal(page)).toContainText('登录信息失效，请重新登录')

@@ -70,7 +70,8 @@ test.describe('the pickers against the stand-in', () => {
     await columns.nth(0).getByText('办公室').click()
     await expect(columns.nth(1).locator('.van-picker-column__item')).toHaveText(['张三', '李四'])
     await columns.nth(1).getByText('李四').click()
-    await page.waitForTimeout(400) // the column settles before the confirmation reads it
+    // the column has taken the choice before the confirmation reads it
+    await expect(columns.nth(1).locator('.van-picker-column__item--selected')).toHaveText('李四')
     await page.screenshot({ path: 'test-results/widgets-select-user.png' })
     await page.getByRole('button', { name: '确认' }).click()
     await expect(lab(page).getByPlaceholder('点击选择用户')).toHaveValue('李四')
@@ -82,7 +83,7 @@ test.describe('the pickers against the stand-in', () => {
     await place(page, 'SelectDept')
     await lab(page).getByPlaceholder('点击选择部门').click()
     await page.locator('.van-picker-column').getByText('宣传部').click()
-    await page.waitForTimeout(400)
+    await expect(page.locator('.van-picker-column__item--selected')).toHaveText('宣传部')
     await page.getByRole('button', { name: '确认' }).click()
     await expect(lab(page).getByPlaceholder('点击选择部门')).toHaveValue('宣传部')
     expect(await events(page)).toMatchObject([{ event: 'selectDept', args: [{ s_recNo: 'D03', deptName: '宣传部' }] }])
