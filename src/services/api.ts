@@ -29,6 +29,7 @@ export const api = {
   approveSealInfo: '/receive/approve.mo',
   collectDel: '/business/btInformIncoming/queryById',
   collectList: '/business/btInformIncoming/list',
+  collectSignInLogList: '/business/meetingNotice/collectSignInLogList',
   collectNum: '/business/informMessage/editInform',
   collectReply: '/business/informMessage/editInformState',
   /** the units with their accounts, for the unit and account picker */
