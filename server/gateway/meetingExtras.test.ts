@@ -1,30 +1,9 @@
 // @vitest-environment node
-import { randomUUID } from 'node:crypto'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp, DEFAULT_APIKEY } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { gatewayTestClient } from './testClient.ts'
 
-const { app } = createApp()
-let box = ''
-beforeEach(() => {
-  box = randomUUID()
-})
-
-const headers = (token = '') => ({ apikey: DEFAULT_APIKEY, 'x-standin': box, 'X-Access-Token': token })
-
-async function login(account: string): Promise<string> {
-  const r = await app.request('/gateway/sys/noCodeLoginOne', {
-    method: 'POST',
-    headers: { ...headers(), 'content-type': 'application/json' },
-    body: JSON.stringify({ username: account, password: '123456' }),
-  })
-  return ((await r.json()) as { result: { token: string } }).result.token
-}
-
-type Reply<R = unknown> = { success: boolean; code: number; message: string; result: R }
 const base = '/gateway/business/meetingNotice/'
-const get = async <R>(path: string, token: string) => (await (await app.request(base + path, { headers: headers(token) })).json()) as Reply<R>
-const post = async <R>(path: string, token: string, body: unknown) =>
-  (await (await app.request(base + path, { method: 'POST', headers: { ...headers(token), 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as Reply<R>
+const { app, box, headers, login, get, post } = gatewayTestClient(base)
 type Row = { id: string; name: string; experience: string; meetingSeatNum: string; hotelAddress: string; latitude: number }
 const rows = async (token: string, meetingId: string) => (await get<{ meetingParticipantItemList: Row[] }>(`getParticipantByUserId?meetingId=${meetingId}`, token)).result.meetingParticipantItemList
 
@@ -91,7 +70,7 @@ describe('votes, minutes, the sign-in log and the files', () => {
   })
 
   it('serves a meeting file without the key, as the browser fetches it', async () => {
-    const r = await app.request(`${base}file?meetingId=8&name=material%231.pdf`, { headers: { 'x-standin': box } })
+    const r = await app.request(`${base}file?meetingId=8&name=material%231.pdf`, { headers: { 'x-standin': box.id } })
     expect(r.status).toBe(200)
     expect(r.headers.get('content-disposition')).toContain('material#1.pdf')
   })

@@ -1,30 +1,11 @@
 // @vitest-environment node
-import { randomUUID } from 'node:crypto'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp, DEFAULT_APIKEY } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import { sandbox } from '../state.ts'
 import { participantRows } from './meetings.ts'
 import { signInMeetings } from './signIn.ts'
+import { gatewayTestClient, type Reply } from './testClient.ts'
 
-const { app } = createApp()
-let box = ''
-beforeEach(() => {
-  box = randomUUID()
-})
-
-const headers = (token = '') => ({ apikey: DEFAULT_APIKEY, 'x-standin': box, 'X-Access-Token': token })
-
-async function login(account: string): Promise<string> {
-  const r = await app.request('/gateway/sys/noCodeLoginOne', {
-    method: 'POST',
-    headers: { ...headers(), 'content-type': 'application/json' },
-    body: JSON.stringify({ username: account, password: '123456' }),
-  })
-  return ((await r.json()) as { result: { token: string } }).result.token
-}
-
-type Reply<R = unknown> = { success: boolean; code: number; message: string; result: R }
-const get = async <R>(path: string, token: string) => (await (await app.request(`/gateway/business/meetingNotice/${path}`, { headers: headers(token) })).json()) as Reply<R>
+const { app, box, headers, login, get } = gatewayTestClient('/gateway/business/meetingNotice/')
 const page = (token: string, status: number, pageNo = 1) =>
   get<{ records: { id: string; title: string }[]; total: number }>(`getMeetingNoticePageListOfParticipants?pageNo=${pageNo}&pageSize=10&status=${status}`, token)
 const counts = (token: string, userId = '') => get<Record<string, number>>(`getMeetingNoticeCountOfParticipants?userId=${userId}`, token)
@@ -69,7 +50,7 @@ describe('the meeting-affairs store', () => {
     expect(await receipt(zhangsan, { meetingId: '1', meetingParticipantItemList: rows, receiptUserId: '' })).toMatchObject({ success: true, code: 200 })
     expect((await page(zhangsan, 0)).result.records.map((m) => m.id)).not.toContain('1')
     expect((await page(zhangsan, 1)).result.records.map((m) => m.id)).toContain('1')
-    expect(participantRows(sandbox(box), '1', 'zhangsan')).toMatchObject([{ ...rows[0], userId: 'G2001' }, { name: '李' }])
+    expect(participantRows(sandbox(box.id), '1', 'zhangsan')).toMatchObject([{ ...rows[0], userId: 'G2001' }, { name: '李' }])
     // wangwu was notified of meeting 1 too, and still is
     expect((await page(await login('wangwu'), 0)).result.records.map((m) => m.id)).toContain('1')
   })
