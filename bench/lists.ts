@@ -59,5 +59,13 @@ export const listProbes: ListProbe[] = [
     row: '[data-meeting-card]',
     size: 5012,
   },
+  {
+    name: '填写问卷',
+    route: '/pages/huiwu/questionnaire/questionReceive',
+    setup: async (sandbox) => void (await sandbox.control('/questionnaires', { receipts: 5000 })),
+    row: '[data-gateway-row]',
+    size: 5025,
+  },
+  { name: '教育培训', route: '/pages/map/educationList', setup: async (sandbox) => void (await sandbox.control('/questionnaires', { trainings: 5000 })), row: '[data-training-row]', size: 5023 },
   { name: '督办提醒', route: '/pages/office/supervise/supervise', setup: async (sandbox) => void (await sandbox.control('/reminders', { count: 5000 })), row: '[data-reminder]', size: 5000 },
 ]

@@ -17,7 +17,7 @@ import { GATEWAY_STATIC } from './gateway/upload.ts'
 import { superviseControls } from './office/supervise.ts'
 import { addMeetings } from './gateway/meetings.ts'
 import { heldVote, MEETING_FILES } from './gateway/meetingExtras.ts'
-import { businessWebRoutes, questionnaireStore } from './gateway/questionnaires.ts'
+import { addQuestionnaireRows, businessWebRoutes, questionnaireStore } from './gateway/questionnaires.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
   /** the built app to serve; nothing is served when absent */
@@ -99,6 +99,14 @@ export function createApp(opts: AppOptions = {}) {
   ctl.get('/meetingVote', (c) => {
     const { meetingId = '', account = '' } = c.req.query()
     return c.json({ ok: true, vote: heldVote(c.get('state'), meetingId, account) })
+  })
+  ctl.post('/questionnaires', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { receipts?: unknown; trainings?: unknown } | null
+    const count = (v: unknown) => (v === undefined ? 0 : typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 10000 ? v : -1)
+    const receipts = count(body?.receipts)
+    const trainings = count(body?.trainings)
+    if (!body || receipts < 0 || trainings < 0) return c.json({ ok: false, error: 'expected {receipts?, trainings?: 0..10000}' }, 400)
+    return c.json({ ok: true, ...addQuestionnaireRows(c.get('state'), { receipts, trainings }) })
   })
   ctl.get('/questionnaires/:receiveId', (c) => {
     const receipt = questionnaireStore(c.get('state')).receipts.find((r) => r.receiveId === c.req.param('receiveId'))

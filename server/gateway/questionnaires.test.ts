@@ -71,3 +71,15 @@ describe('the questionnaire store', () => {
     expect((await app.request('/web/privacyServices')).status).toBe(200)
   })
 })
+
+describe('the questionnaire control', () => {
+  it('adds receipts and trainings to the caller’s sandbox; refuses a bad count', async () => {
+    const ctl = (body: unknown) => app.request('/__standin/questionnaires', { method: 'POST', headers: { 'x-standin': box, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    expect(await (await ctl({ receipts: 30, trainings: 7 })).json()).toMatchObject({ ok: true, trainings: 30 })
+    const token = await login('zhangsan')
+    expect((await get<Rows>('questionnaireRelease/personalList?pageNo=6&pageSize=10', token)).result).toMatchObject({ total: 55 })
+    expect((await ctl({ receipts: -1 })).status).toBe(400)
+    const held = await (await app.request('/__standin/questionnaires/R001', { headers: { 'x-standin': box } })).json()
+    expect(held).toMatchObject({ paperId: 'P1', isAnswer: 1, answers: [] })
+  })
+})

@@ -365,3 +365,32 @@ export function businessWebRoutes(app: Hono<Env>, base: string): void {
 function ownReceipt(store: Store, gatewayId: string | null, receiveId: string, paperId: string): Receipt | undefined {
   return store.receipts.find((r) => r.receiveId === receiveId && r.paperId === paperId && r.gatewayId === gatewayId)
 }
+
+/** The control's bulk rows: `receipts` more questionnaires for zhangsan, `trainings` more trainings. */
+export function addQuestionnaireRows(state: StandinState, counts: { receipts?: number; trainings?: number }): { receipts: number; trainings: number } {
+  const store = questionnaireStore(state)
+  const paper = store.papers.find((p) => p.id === 'P5')!
+  const oldest = Date.parse('2020-01-01T00:00:00+08:00')
+  for (let i = 0; i < (counts.receipts ?? 0); i++) {
+    const at = timeText(new Date(oldest - (i + 1) * 60_000))
+    store.receipts.push({
+      receiveId: `RB${i + 1}`,
+      paperId: paper.id,
+      paperName: `${paper.title}（补充${i + 1}）`,
+      gatewayId: ZHANG,
+      sysOrgCode_dictText: '市工商联办公室',
+      sysUserCode_dictText: '李四',
+      beginTime: at.slice(0, 10),
+      endTime: '',
+      createTime: at,
+      markRead: 1,
+      isAnswer: 1,
+      answers: [],
+    })
+  }
+  for (let i = 0; i < (counts.trainings ?? 0); i++) {
+    const base = store.trainings[1]!
+    store.trainings.push({ ...base, id: `EB${i + 1}`, receiptId: `ERB${i + 1}`, title: `补充培训（${i + 1}）`, questionnaireId: '' })
+  }
+  return { receipts: store.receipts.length, trainings: store.trainings.length }
+}
