@@ -16,7 +16,7 @@ import { docExchangeControls } from './gateway/docExchange.ts'
 import { GATEWAY_STATIC } from './gateway/upload.ts'
 import { superviseControls } from './office/supervise.ts'
 import { addMeetings } from './gateway/meetings.ts'
-import { heldVote, MEETING_FILES } from './gateway/meetingExtras.ts'
+import { meetingExtraControls, MEETING_FILES } from './gateway/meetingExtras.ts'
 import { addQuestionnaireRows, businessWebRoutes, questionnaireStore } from './gateway/questionnaires.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
@@ -96,10 +96,7 @@ export function createApp(opts: AppOptions = {}) {
     }
     return c.json({ ok: true, ids: addMeetings(c.get('state'), body.account, status as 0 | 1 | 2 | 3, body.count) })
   })
-  ctl.get('/meetingVote', (c) => {
-    const { meetingId = '', account = '' } = c.req.query()
-    return c.json({ ok: true, vote: heldVote(c.get('state'), meetingId, account) })
-  })
+  meetingExtraControls(ctl)
   ctl.post('/questionnaires', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { receipts?: unknown; trainings?: unknown } | null
     const count = (v: unknown) => (v === undefined ? 0 : typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 10000 ? v : -1)

@@ -67,6 +67,10 @@ describe('votes, minutes, the sign-in log and the files', () => {
     expect(first.records[0]).toMatchObject({ title: '2026年度会员代表大会', type: '会议签到' })
     expect([first.records.length, second.records.length]).toEqual([10, 6])
     expect((await get<Log>('collectSignInLogList', await login('wangwu'))).result.total).toBe(0)
+    // the bench's long log: more older sign-ins through the control
+    const more = await app.request('/__standin/signIns', { method: 'POST', headers: { ...headers(), 'content-type': 'application/json' }, body: JSON.stringify({ account: 'zhangsan', count: 5000 }) })
+    expect(await more.json()).toEqual({ ok: true, total: 5016 })
+    expect((await get<Log>('collectSignInLogList?pageNo=502&pageSize=10', zhang)).result.records).toHaveLength(6)
   })
 
   it('serves a meeting file without the key, as the browser fetches it', async () => {

@@ -22,6 +22,8 @@ interface Extras {
   votes: Map<string, unknown[]>
   /** when the log first saw each QR sign-in */
   signInTimes: Map<string, string>
+  /** older sign-ins given to an account by the control (the bench's long list) */
+  moreSignIns: Map<string, number>
 }
 
 const HOTEL = { hotelAddress: '霁川宾馆 1号楼（霁川市人民南路二段15号）', latitude: 30.658602, longitude: 104.081534 }
@@ -65,7 +67,7 @@ function seed(): Extras {
     ['8:lisi', [seedRow(7, 'lisi', '李四', { meetingSeatNum: '第1排4号', hotelRoomNum: '809' })]],
     ['18:lisi', [seedRow(8, 'lisi', '李四', { meetingSeatNum: '第1排1号', hotelRoomNum: '601' })]],
   ])
-  return { rows, votes: new Map(), signInTimes: new Map() }
+  return { rows, votes: new Map(), signInTimes: new Map(), moreSignIns: new Map() }
 }
 
 function extras(state: StandinState): Extras {
@@ -132,7 +134,13 @@ function signInLog(state: StandinState, account: string) {
           type: i % 3 === 2 ? '培训签到' : '会议签到',
           createTime: `2026-${pad(12 - Math.floor(i / 3))}-${pad(28 - i)} 0${8 + (i % 2)}:${pad((i * 7) % 60)}:00`,
         }))
-  return [...scanned, ...seeded]
+  const more = Array.from({ length: extras(state).moreSignIns.get(account) ?? 0 }, (_, i) => ({
+    id: `M${i + 1}`,
+    title: `历史会议签到（第${i + 1}条）`,
+    type: '会议签到',
+    createTime: `2025-${pad((i % 12) + 1)}-${pad((i % 28) + 1)} 09:00:00`,
+  }))
+  return [...scanned, ...seeded, ...more]
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -234,7 +242,19 @@ export function meetingExtraRoutes(app: Hono<Env>): void {
   })
 }
 
-/** The vote body the stand-in holds for an account, for tests. */
-export function heldVote(state: StandinState, meetingId: string, account: string): unknown[] | null {
-  return extras(state).votes.get(`${meetingId}:${account}`) ?? null
+/** Test controls: the vote body held for an account; more sign-ins for an account's log. */
+export function meetingExtraControls(ctl: Hono<Env>): void {
+  ctl.get('/meetingVote', (c) => {
+    const { meetingId = '', account = '' } = c.req.query()
+    return c.json({ ok: true, vote: extras(c.get('state')).votes.get(`${meetingId}:${account}`) ?? null })
+  })
+  ctl.post('/signIns', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { account?: unknown; count?: unknown } | null
+    const count = body?.count
+    if (!body || typeof body.account !== 'string' || typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10000) {
+      return c.json({ ok: false, error: 'expected {account, count ≤ 10000}' }, 400)
+    }
+    extras(c.get('state')).moreSignIns.set(body.account, count)
+    return c.json({ ok: true, total: signInLog(c.get('state'), body.account).length })
+  })
 }
