@@ -51,6 +51,16 @@ test('seat and lodging show the first of two rows; the lodging address opens the
   await expect(topPage(page).locator('[data-meeting-info]')).toContainText('午餐由会务组统一安排')
 })
 
+test('a tap on "住宿地址:" before the row arrives opens the chooser all the same', async ({ page, standin }) => {
+  await openMeeting(page, '8', '2')
+  await standin.fault('/gateway/business/meetingNotice/getParticipantByUserId', 'delay', { ms: 4000 })
+  await openTile(page, '会议住宿', '/pages/huiwu/page/hotel')
+  await expect(topPage(page).getByLabel('住宿地址:')).toHaveAttribute('placeholder', '暂无')
+  await topPage(page).locator('[data-fact="hotelAddress"]').click()
+  await expect(sheet(page)).toContainText('选择地图应用')
+  await expect(topPage(page).getByLabel('住宿地址:')).toHaveValue('')
+})
+
 test('materials: titles with "&?#" intact; the second downloaded shows "点击打开：" with its copy on its row only', async ({ page }) => {
   await openMeeting(page, '8', '2')
   await openTile(page, '会议资料', '/pages/huiwu/page/meetingData')
@@ -59,7 +69,8 @@ test('materials: titles with "&?#" intact; the second downloaded shows "点击�
   await rows.nth(1).getByRole('button', { name: '下载' }).click()
   await expect(rows.nth(1).getByRole('button', { name: '下载' })).toHaveCount(0)
   await expect(rows.nth(1).locator('.path')).toHaveText('notice.docx')
-  await expect(rows.nth(0).locator('.path')).toHaveText('')
+  await expect(rows.getByText('点击打开：')).toHaveCount(1)
+  await expect(rows.nth(1).getByText('点击打开：')).toBeVisible()
   await expect(rows.nth(2).getByRole('button', { name: '下载' })).toBeVisible()
   await page.screenshot({ path: 'test-results/meeting-materials.png' })
 })
@@ -128,8 +139,8 @@ test('the quiz by its address: answered to its last question, asked there, red n
   const quiz = topPage(page)
   await expect(quiz.locator('[data-quiz-progress]')).toHaveText('1/5')
   await expect(quiz.locator('[data-quiz-type]')).toHaveText('判断题')
-  // the fourth and fifth questions are not built yet
-  await expect(quiz.locator('[data-quiz-page="3"] .title')).toHaveCount(0)
+  // only the shown question and its neighbour are built
+  await expect(quiz.locator('[data-quiz-page] .title')).toHaveCount(2)
   await quiz.getByRole('radio', { name: 'A.正确' }).click()
   await expect(quiz.locator('[data-quiz-type]')).toHaveText('单选题')
   await quiz.getByRole('radio', { name: 'B.五年' }).click()
@@ -138,6 +149,7 @@ test('the quiz by its address: answered to its last question, asked there, red n
   await quiz.getByRole('checkbox', { name: 'A.政策宣讲' }).click()
   await quiz.getByRole('button', { name: '下一题' }).click()
   await expect(quiz.locator('[data-quiz-progress]')).toHaveText('4/5')
+  await expect(quiz.locator('[data-quiz-page] .title')).toHaveCount(3)
   await quiz.getByRole('button', { name: '下一题' }).click()
   const modal = page.locator('.van-dialog')
   await expect(modal).toContainText('已经是最后一题了')
