@@ -1,43 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installPlatform } from '@/platform'
-import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
-import { createMemoryHttp, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
-import { createMemoryStorage } from '@/platform/storage'
-import { createMemoryHistory, installNavigator, type Navigator } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
+import type { MemoryFeedback } from '@/platform/feedback'
+import type { HttpReply, HttpRequest } from '@/platform/http'
+import type { Navigator } from '@/platform/navigation'
+import { deferred, gatewayDoubles, ok, pathOf, queryOf as query, refused } from '../../tests/gatewayDoubles'
 import { ACK_FAILED_TEXT, useIncoming } from './incoming'
 import { useSendDetail } from './sendDetail'
 import { NO_RECORD_TEXT, UPLOADING_TEXT } from './docExchange'
 
-const TOKEN = `${btoa('{"alg":"HS256"}')}.${btoa('{"exp":4102444800,"username":"u"}')}.s`
-let http: ReturnType<typeof createMemoryHttp>
+let http: ReturnType<typeof gatewayDoubles>['http']
 let feedback: MemoryFeedback
 let nav: Navigator
 let routes: Record<string, (req: HttpRequest) => HttpReply | Promise<HttpReply>>
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
-const pathOf = (req: HttpRequest) => new URL(req.url, 'http://x').pathname.replace(/^\/gateway/, '')
-const query = (req: HttpRequest) => Object.fromEntries(new URL(req.url, 'http://x').searchParams)
 const body = (req: HttpRequest) => JSON.parse(req.body ?? '{}') as Record<string, unknown>
-const ok = (result: unknown = null, message = '操作成功！') => jsonReply({ success: true, code: 200, message, result })
-const refused = (message: string) => jsonReply({ success: false, code: 500, message, result: null })
 const calls = () => http.calls.map((c) => `${c.method} ${pathOf(c)}`)
 
-/** A reply the test releases when it likes. */
-function deferred() {
-  let release!: (r: HttpReply) => void
-  const reply = new Promise<HttpReply>((r) => (release = r))
-  return { reply, release }
-}
-
 beforeEach(() => {
-  routes = {}
-  http = createMemoryHttp((req) => (routes[pathOf(req)] ?? (() => refused('无此接口')))(req))
-  feedback = createMemoryFeedback()
-  installPlatform({ http, feedback, storage: createMemoryStorage() })
-  nav = installNavigator(createMemoryHistory('/pages/main/yewu'))
-  nav.start()
-  DataStore.localSet('HWtoken', TOKEN)
+  ;({ http, feedback, nav, routes } = gatewayDoubles())
 })
 
 describe('a received copy', () => {

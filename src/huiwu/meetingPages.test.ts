@@ -1,42 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
-import { createMemoryHttp, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
-import { createMemoryStorage } from '@/platform/storage'
-import { createMemoryHistory, installNavigator, type Navigator } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
+import type { MemoryFeedback } from '@/platform/feedback'
+import { jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
+import { deferred, gatewayDoubles, ok, pathOf, queryOf as query, refused } from '../../tests/gatewayDoubles'
 import { mountPage } from '../../tests/pageHarness'
 import Toupiao from '@/pages/huiwu/page/toupiao.vue'
 import Xinde from '@/pages/huiwu/page/xinde.vue'
 import { useSignList } from './signList'
 
-const TOKEN = `${btoa('{"alg":"HS256"}')}.${btoa('{"exp":4102444800,"username":"u"}')}.s`
-let http: ReturnType<typeof createMemoryHttp>
+let http: ReturnType<typeof gatewayDoubles>['http']
 let feedback: MemoryFeedback
-let nav: Navigator
+let nav: ReturnType<typeof gatewayDoubles>['nav']
 let routes: Record<string, (req: HttpRequest) => HttpReply | Promise<HttpReply>>
 
-const pathOf = (req: HttpRequest) => new URL(req.url, 'http://x').pathname.replace(/^\/gateway/, '')
-const query = (req: HttpRequest) => Object.fromEntries(new URL(req.url, 'http://x').searchParams)
 const sent = (path: string) => http.calls.filter((c) => pathOf(c).endsWith(path))
-const ok = (result: unknown = null, message = '操作成功！') => jsonReply({ success: true, code: 200, message, result })
-const refused = (message: string) => jsonReply({ success: false, code: 500, message, result: null })
-
-function deferred() {
-  let release!: (r: HttpReply) => void
-  const reply = new Promise<HttpReply>((r) => (release = r))
-  return { reply, release }
-}
 
 beforeEach(() => {
-  routes = {}
-  http = createMemoryHttp((req) => (routes[pathOf(req)] ?? (() => refused('无此接口')))(req))
-  feedback = createMemoryFeedback()
-  installPlatform({ http, feedback, storage: createMemoryStorage() })
-  nav = installNavigator(createMemoryHistory('/pages/main/yewu'))
-  nav.start()
-  DataStore.localSet('HWtoken', TOKEN)
+  ;({ http, feedback, nav, routes } = gatewayDoubles())
 })
 
 const base = '/business/meetingNotice/'
