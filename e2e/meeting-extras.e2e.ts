@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStore, signIn, test, topPage } from './fixtures'
+import { expect, hooks, seedStore, signIn, test, topPage } from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const sheet = (page: Page) => page.locator('.van-action-sheet')
@@ -39,9 +39,13 @@ test('seat and lodging show the first of two rows; the lodging address opens the
   await expect(topPage(page).getByLabel('房间号:')).toHaveValue('806')
   await expect(topPage(page).getByLabel('住宿地址:')).toHaveValue(/霁川宾馆/)
   await page.screenshot({ path: 'test-results/meeting-hotel.png' })
+  await hooks(page)
+  await page.evaluate(() => window.__lyh!.installPlatform({ maps: window.__lyh!.doubles.createMemoryMaps(true) }))
   await topPage(page).locator('[data-fact="hotelAddress"]').click()
   await expect(sheet(page)).toContainText('选择地图应用')
-  await sheet(page).getByRole('button', { name: '取消' }).click()
+  await sheet(page).getByRole('button', { name: '腾讯地图' }).click()
+  // the lodging's own position, not the meeting's
+  await expect.poll(() => page.evaluate(() => (window.__lyh!.platform.maps as unknown as { opened: string[] }).opened[0])).toContain(encodeURIComponent('30.658602,104.081534'))
   await back(page).click()
 
   await openTile(page, '票务预订', '/pages/huiwu/page/PWYD')
