@@ -121,3 +121,12 @@ export function withOfficeUser(handler: (c: Ctx, user: SeedUser) => Response | P
     return handler(c, user)
   }
 }
+
+/** A stored upload sent back as the file share would: its type, its name for the viewer; 404 when there is none. */
+export function sendStoredFile(c: Context, file: { bytes: Uint8Array; type?: string; name: string } | undefined) {
+  if (!file) return c.text('Not Found', 404)
+  return c.body(file.bytes.slice().buffer, 200, {
+    'content-type': file.type || 'application/octet-stream',
+    'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+  })
+}

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { gw, gwFail, withGatewayUser, type Env } from '../http.ts'
+import { gw, gwFail, sendStoredFile, withGatewayUser, type Env } from '../http.ts'
 import type { StandinState } from '../state.ts'
 
 export interface GatewayUpload {
@@ -60,11 +60,6 @@ export function gatewayUploadRoutes(app: Hono<Env>): void {
     } catch {
       return c.text('Not Found', 404)
     }
-    const file = files(c.get('state')).get(key)
-    if (!file) return c.text('Not Found', 404)
-    return c.body(file.bytes.slice().buffer, 200, {
-      'content-type': file.type || 'application/octet-stream',
-      'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(file.name)}`,
-    })
+    return sendStoredFile(c, files(c.get('state')).get(key))
   })
 }

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { oa, withOfficeUser, type Env } from '../http.ts'
+import { oa, sendStoredFile, withOfficeUser, type Env } from '../http.ts'
 import type { StandinState } from '../state.ts'
 
 export interface StoredUpload {
@@ -69,11 +69,6 @@ export function uploadRoutes(app: Hono<Env>): void {
     } catch {
       return c.text('Not Found', 404)
     }
-    const file = uploads(c.get('state')).get(key)
-    if (!file) return c.text('Not Found', 404)
-    return c.body(file.bytes.slice().buffer, 200, {
-      'content-type': file.type || 'application/octet-stream',
-      'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(file.name)}`,
-    })
+    return sendStoredFile(c, uploads(c.get('state')).get(key))
   })
 }
