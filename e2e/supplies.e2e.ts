@@ -188,7 +188,7 @@ test('the purchase form refused, then unanswered: a clear message each time, eve
   // busy while it waits: a further tap sends nothing
   await submit(page).click({ force: true })
   await expect(toast(page)).toHaveText('request:fail timeout', { timeout: 20_000 })
-  await expect(topPage(page).getByRole('alert')).toContainText('没有收到服务器的答复')
+  await expect(topPage(page).getByRole('alert')).toHaveText('没有收到服务器的答复，填写的内容都还在；可稍后在列表中查看是否已提交，或再次提交。')
   await kept()
   expect(await posts(standin, '/receive/addProductsPurchased.mo')).toBe(2)
 
