@@ -7,6 +7,8 @@ import type { Application, Fields, LogEntry, Person, Task } from './engine.ts'
 export interface ProcessDef {
   /** the process key of the approval log (`s_processKey`) and of the task lists (`processKey`) */
   key: string
+  /** the key its tasks carry in the task lists, where it differs from `key` */
+  taskKey?: string
   /** what the task lists call it: "请假申请" */
   name: string
   /** record numbers are this prefix and a running number ("QJ0001") */
@@ -107,6 +109,9 @@ export interface ShowContext extends DeriveContext {
   /** the log as the pages show it */
   log: readonly LogEntry[]
 }
+
+/** The key a process's tasks carry in the task lists. */
+export const taskKeyOf = (def: ProcessDef | undefined, key: string): string => def?.taskKey ?? key
 
 /** The upload category of a process's attachments. */
 export const uploadTypeOf = (def: ProcessDef | undefined): string => def?.submit?.uploadType ?? 'Oa_AcceptInfo'
