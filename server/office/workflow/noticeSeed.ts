@@ -20,6 +20,8 @@ const TWO_STEPS: readonly Step[] = [
 const at = (day: number, hour = 9, minute = 0) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`
 const file = (name: string, label: string): StageFile => ({ name, ...sampleFile(name, label) })
 
+const DEPARTMENTS: Readonly<Record<string, string>> = { 办公室: 'D01', 会员部: 'D02' }
+
 /** A notice as the notice form sends it; `audience` null publishes to everyone. */
 function notice(subject: string, keyWord: string, level: string, audience: ['1' | '2', string] | null, content: string, description = ''): Fields {
   return {
@@ -28,7 +30,7 @@ function notice(subject: string, keyWord: string, level: string, audience: ['1' 
     level,
     realseObjType: audience ? audience[0] : '0',
     realseObjName: audience ? audience[1] : '',
-    realseObjDept: audience?.[0] === '1' ? 'D02' : '',
+    realseObjDept: audience?.[0] === '1' ? (DEPARTMENTS[audience[1]] ?? '') : '',
     realseObjUser: audience?.[0] === '2' ? 'U1001,U0011' : '',
     content,
     description,
