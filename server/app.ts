@@ -16,6 +16,7 @@ import { docExchangeControls } from './gateway/docExchange.ts'
 import { GATEWAY_STATIC } from './gateway/upload.ts'
 import { superviseControls } from './office/supervise.ts'
 import { newsReviewControls } from './gateway/newsAudit.ts'
+import { noticeControls } from './office/notices.ts'
 import { addMeetings } from './gateway/meetings.ts'
 import { meetingExtraControls, MEETING_FILES } from './gateway/meetingExtras.ts'
 import { addQuestionnaireRows, businessWebRoutes, questionnaireStore } from './gateway/questionnaires.ts'
@@ -90,6 +91,7 @@ export function createApp(opts: AppOptions = {}) {
   docExchangeControls(ctl)
   superviseControls(ctl)
   newsReviewControls(ctl)
+  noticeControls(ctl)
   ctl.post('/meetings', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { account?: unknown; status?: unknown; count?: unknown } | null
     const status = body?.status ?? 0

@@ -85,8 +85,6 @@ const STILL_UNDER_CONSTRUCTION: string[] = [
   '/pages/office/officeSuppliesBuy/add/index',
   '/pages/office/officeSuppliesBuy/detail/index',
   '/pages/office/officeSuppliesBuy/detail2/index',
-  '/pages/notice/notice',
-  '/pages/notice/Details/index',
   '/pages/notice/Details/index2',
   '/pages/notice/Details2/index',
   '/pages/notice/add/index',
