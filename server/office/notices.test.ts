@@ -19,7 +19,9 @@ describe('the published notices', () => {
     expect(file.headers.get('content-type')).toBe('application/pdf')
     // a notice without attachments has no list; an unknown one is refused
     expect((await t.office.get<Row>('/receive/queryNoticeInfoByNo.mo', { recNo: 'NT002' }, ZHANG)).data).not.toHaveProperty('attList')
-    expect(await t.office.get('/receive/queryNoticeInfoByNo.mo', { recNo: 'none' }, ZHANG)).toMatchObject({ code: 500, msg: '该通知公告不存在或已删除' })
+    expect((await t.office.get('/receive/queryNoticeInfoByNo.mo', { recNo: 'none' }, ZHANG)).code).not.toBe(200)
+    // a notice in its approval is read by GET too
+    expect(await t.office.get('/receive/queryNoticeInfoByNo.mo', { recNo: 'TZ0001' }, ZHANG)).toMatchObject({ code: 200, data: { noticeInfo: { recNo: 'TZ0001' } } })
   })
 
   it('a notice carries a script payload in content and remarks', async () => {

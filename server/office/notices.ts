@@ -124,17 +124,15 @@ export function noticeRoutes(app: Hono<Env>): void {
     }),
   )
 
-  // the notice reader asks by GET with the number alone
-  app.get(
-    '/receive/queryNoticeInfoByNo.mo',
-    withOfficeUser(async (c) => {
-      const recNo = (await fields(c)).recNo ?? ''
-      const found = notices(c.get('state')).find((n) => n.recNo === recNo)
-      if (!found) return oa(c, 500, '该通知公告不存在或已删除')
+  // the notice reader asks by GET with the number alone; a notice still in its approval is the workflow's to answer
+  app.get('/receive/queryNoticeInfoByNo.mo', async (c, next) => {
+    const found = notices(c.get('state')).find((n) => n.recNo === (c.req.query('recNo') ?? ''))
+    if (!found) return next()
+    return withOfficeUser(() => {
       const { attList, ...noticeInfo } = found
       return oa(c, 200, '查询成功', { noticeInfo, taskId: '', ...(attList ? { attList } : {}) })
-    }),
-  )
+    })(c)
+  })
 }
 
 /** Test control: `POST /__standin/notices {count}` publishes that many more notices. */
