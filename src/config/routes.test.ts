@@ -85,8 +85,6 @@ const STILL_UNDER_CONSTRUCTION: string[] = [
   '/pages/office/officeSuppliesBuy/add/index',
   '/pages/office/officeSuppliesBuy/detail/index',
   '/pages/office/officeSuppliesBuy/detail2/index',
-  '/pages/notice/add/index',
-  '/pages/notice/add/demo',
   '/pages/newEventOA/assetChange/detail2/index',
   '/pages/newEventOA/assetRetirement/detail2/index',
   '/pages/newEventOA/sendFile/detail2/index',
