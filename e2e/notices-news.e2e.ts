@@ -142,6 +142,12 @@ test.describe('notices', () => {
     await expect(field(page, '紧急程度：').locator('input')).toHaveValue('紧急')
     await expect(field(page, '发布对象：').locator('textarea')).toHaveValue('李四,孙立')
     await expect(topPage(page).locator('[data-stored-file]')).toContainText('原附件.pdf')
+    // deleting a stored file is final on the server: it asks first, and a cancel keeps it
+    await topPage(page).locator('[data-stored-file]').getByRole('button', { name: '删除' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('删除后无法恢复')
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    await expect(topPage(page).locator('[data-stored-file]')).toHaveCount(1)
+    expect((await standin.log()).filter((c) => c.path === '/office/receive/delFile.mo')).toHaveLength(0)
     await expect(topPage(page).locator('[data-log-row]').first()).toBeVisible()
     expect(await topPage(page).locator('[data-log-row]').count()).toBeGreaterThan(1)
     await fill(page, '标题：', '关于退回修改的通知（修订）')
@@ -170,6 +176,19 @@ test.describe('notices', () => {
     expect((await standin.log()).filter((c) => c.path === '/office/noticeInfo/addAndReleaseApp.do')).toHaveLength(2)
     expect(await topPage(page).getAttribute('data-route')).toBe('/pages/notice/add/index')
   })
+})
+
+test('the picker demo page: "打开" shows the multi-user picker, whose own refusal stands when nothing is chosen', async ({ page }) => {
+  await signIn(page, 'zhangsan')
+  await page.goto('/pages/notice/add/demo')
+  await topPage(page).getByRole('button', { name: '打开' }).click()
+  await expect(popup(page).locator('.su-user').first()).toBeVisible()
+  await popup(page).getByRole('button', { name: '确认' }).click()
+  await expect(toast(page)).toHaveText('请选择用户')
+  await popup(page).locator('.su-user').first().click()
+  await popup(page).getByRole('button', { name: '确认' }).click()
+  // what is picked is not kept: the page stays as it was
+  expect(await topPage(page).getAttribute('data-route')).toBe('/pages/notice/add/demo')
 })
 
 test.describe('news review', () => {
