@@ -58,7 +58,7 @@ export const situationCollectionApprover = newerProcess(newerProcessItems)
 export const regulatoryEducationApprover = newerProcess(newerProcessItems)
 export const usesealNoticeApprover = newerProcess(newerProcessItems)
 
-/** The pages by route, as the router and the tests see them. */
+/** The members by the route of their page file. */
 export const noticeApprovers = {
   '/pages/notice/Details2/index': noticeApprover,
   '/pages/newEventOA/superintend/detail2/index': superintendApprover,
