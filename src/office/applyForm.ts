@@ -66,6 +66,8 @@ export type FormField = FieldBase &
     | { kind: 'datetime' | 'date'; label: string; field: string; min?: (form: FormRecord) => unknown; onChange?: Hook }
     /** check boxes whose ticked values, in the options' order and joined with ",", go to `field` */
     | { kind: 'checks'; label: string; field: string; options: readonly PickerItem[]; initial: readonly string[] }
+    /** the department picker: the chosen department's number goes to `field` (its name is the picker's own) */
+    | { kind: 'dept'; label: string; field: string }
     /** the multi-user picker in a popup: numbers, names and posts, each joined with "," */
     | { kind: 'users'; label: string; ids: string; names: string; posts?: string }
     /**

@@ -52,6 +52,8 @@ export interface ProcessDef {
     uploadType?: string
     /** a record carrying its number in this field is a returned application sent again (no `recNo` or `taskId`) */
     resubmitBy?: string
+    /** 'statusCode': the reply says `statusCode` (200 or 500) and `message` instead of `code` and `msg` */
+    reply?: 'statusCode'
   }
   /**
    * the approver's decision: `recNoParam` names the record number's field; `taskNo`, when given, names a field

@@ -78,19 +78,26 @@ function showHandler(defs: readonly ProcessDef[]): Handler {
   }
 }
 
+/** The submit's reply: the office envelope, or `statusCode` and `message` where the process answers so. */
+function submitAnswer(def: ProcessDef) {
+  return (c: Ctx, code: number, msg: string, data?: unknown) =>
+    def.submit?.reply === 'statusCode' ? c.json({ statusCode: code, message: msg, ...(data === undefined ? {} : { data }) }) : oa(c, code, msg, data)
+}
+
 function submitHandler(def: ProcessDef): Handler {
+  const answer = submitAnswer(def)
   return (c, user, f, wf) => {
     const missing = def.submit!.required.find((name) => (f[name] ?? '') === '')
-    if (missing) return oa(c, 500, `${missing}不能为空`)
+    if (missing) return answer(c, 500, `${missing}不能为空`)
     const items = readFiles(f)
-    if (!items) return oa(c, 500, '附件信息无效')
+    if (!items) return answer(c, 500, '附件信息无效')
     const store = uploads(c.get('state'))
     const files: NewFile[] = []
     for (const item of items) {
       const key = uploadKeyOf(item.path)
       const stored = store.get(key)
-      if (!stored) return oa(c, 500, `附件不存在：${item.name}`)
-      if (stored.category !== uploadTypeOf(def)) return oa(c, 500, `附件类型不符：${item.name}`)
+      if (!stored) return answer(c, 500, `附件不存在：${item.name}`)
+      if (stored.category !== uploadTypeOf(def)) return answer(c, 500, `附件类型不符：${item.name}`)
       files.push({ name: item.name, url: publishedUrl(key) })
     }
     const kept = Object.fromEntries(
@@ -102,7 +109,7 @@ function submitHandler(def: ProcessDef): Handler {
     const found = again && recNo ? wf.find(recNo, [def.key]) : undefined
     const taskId = again ? ((found && wf.openTaskOf(found, user.officeNo!)?.id) ?? '') : (f.taskId ?? '')
     const r = wf.submit(def.key, user.officeNo!, kept, { recNo, taskId, files })
-    return r.ok ? oa(c, 200, '提交成功', { recNo: r.value.recNo }) : oa(c, 500, r.msg)
+    return r.ok ? answer(c, 200, '提交成功', { recNo: r.value.recNo }) : answer(c, 500, r.msg)
   }
 }
 
