@@ -55,6 +55,10 @@ export interface ProcessDef {
     echoes?: (app: Application) => Record<string, string>
     /** further paths taking the same decision, whose `taskId` names the process instance (`proDefId`) instead of the task */
     byProcess?: readonly string[]
+    /** the next handlers a decision names (user numbers), who take the application on an agreement */
+    handlers?: (f: Record<string, string>) => string[]
+    /** a refusal of the decision before it is taken, as the server words it */
+    check?: (app: Application, f: Record<string, string>) => string | null
   }
   /** the applicant's withdrawal; `uid` false: the body names the record alone */
   withdraw?: { path: string; recNoParam: string; uid?: false }

@@ -80,7 +80,24 @@ export interface Application {
   log: LogEntry[]
   /** creation order, for a stable newest-first order among equal times */
   seq: number
+  /** every decision body as the approver's page sent it, oldest first (tests read what a page sent) */
+  decisions: Decision[]
 }
+
+export interface Decision {
+  actor: string
+  at: string
+  fields: Record<string, string>
+}
+
+export interface DecideOptions {
+  at?: string
+  /** on an agreement: the next handlers chosen by the approver, who take the application in place of the rest of the chain */
+  handlers?: readonly string[]
+}
+
+/** The node of the tasks handed to chosen handlers. */
+export const HANDLER_NODE = '处理人办理'
 
 export type Result<T> = { ok: true; value: T } | { ok: false; msg: string }
 const fail = (msg: string): { ok: false; msg: string } => ({ ok: false, msg })
@@ -225,6 +242,7 @@ export class Workflow {
         attachments: [],
         log: [],
         seq: ++this.created,
+        decisions: [],
       }
       this.apps.set(recNo, app)
       this.note(app, applicant, APPLICANT_NODE, APPROVE_TYPE.register, '提交申请', at)
@@ -236,8 +254,13 @@ export class Workflow {
     return { ok: true, value: app }
   }
 
-  /** An approver's answer to the task `taskId` of the application. */
-  decide(recNo: string, actor: string, taskId: string, choice: string, opinion: string, at = stamp()): Result<Application> {
+  /**
+   * An approver's answer to the task `taskId` of the application. Several open tasks (handlers chosen together)
+   * each answer for themselves: the application moves on once the last of them has agreed, and a refusal,
+   * return or finish by any of them ends the others' tasks.
+   */
+  decide(recNo: string, actor: string, taskId: string, choice: string, opinion: string, opts: DecideOptions | string = {}): Result<Application> {
+    const { at = stamp(), handlers = [] } = typeof opts === 'string' ? { at: opts } : opts
     const app = this.apps.get(recNo)
     if (!app) return fail('申请不存在')
     const def = this.processes.get(app.processKey)
@@ -245,22 +268,34 @@ export class Workflow {
     if (!task || task.id !== taskId) return fail('待办任务不存在或已处理')
     if (!def?.decide.choices.includes(choice as Choice)) return fail('审批类型无效')
     task.closedAt = at
+    const othersOpen = () => this.tasks.some((t) => t.recNo === recNo && t.kind === 'approve' && !t.closedAt)
     switch (choice as Choice) {
       case '0':
       case '6':
         this.note(app, actor, task.nodeName, choice === '0' ? APPROVE_TYPE.agree : APPROVE_TYPE.acknowledge, opinion, at)
-        app.step++
+        if (choice === '0' && handlers.length > 0) {
+          this.closeOpen(app, at)
+          // the chosen handlers take over from here; once they have all agreed the application is done
+          app.steps = app.steps.slice(0, app.step + 1)
+          for (const no of new Set(handlers)) this.open(app, 'approve', no, 'handle', HANDLER_NODE, at)
+          break
+        }
+        if (othersOpen()) break
+        app.step = task.nodeKey === 'handle' ? app.steps.length : app.step + 1
         this.advance(app, at)
         break
       case '5':
+        this.closeOpen(app, at)
         this.note(app, actor, task.nodeName, APPROVE_TYPE.agree, opinion, at)
         app.status = 'finished'
         break
       case '1':
+        this.closeOpen(app, at)
         this.note(app, actor, task.nodeName, APPROVE_TYPE.refuse, opinion, at)
         app.status = 'refused'
         break
       case '2':
+        this.closeOpen(app, at)
         this.note(app, actor, task.nodeName, APPROVE_TYPE.return, opinion, at)
         app.status = 'returned'
         this.open(app, 'revise', app.applicant, 'apply', APPLICANT_NODE, at)

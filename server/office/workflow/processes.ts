@@ -3,6 +3,7 @@ import { STANDARD_CHOICES, TAB_CODES, type ProcessDef } from './definition.ts'
 import type { Fields } from './engine.ts'
 import { usecar } from './usecar.ts'
 import { seal } from './seal.ts'
+import { sendFile } from './sendFile.ts'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown): boolean => text(v) !== ''
@@ -204,6 +205,7 @@ export const PROCESS_LIST: readonly ProcessDef[] = [
   studyMeeting,
   seal,
   usecar,
+  sendFile,
 ]
 
 export const PROCESSES: ReadonlyMap<string, ProcessDef> = new Map(PROCESS_LIST.map((d) => [d.key, d]))

@@ -118,8 +118,13 @@ function decideHandler(defs: readonly ProcessDef[], byProcess = false): Handler 
     const echoes = wf.processes.get(app.processKey)?.decide.echoes?.(app) ?? {}
     if (Object.entries(echoes).some(([name, v]) => f[name] !== v)) return oa(c, 500, '任务信息不一致')
     const taskId = byProcess ? (f.taskId === app.procId ? (task?.id ?? '') : '') : (f.taskId ?? '')
-    const r = wf.decide(app.recNo, user.officeNo!, taskId, f.taskFlag ?? '', f.approvalSuggestion ?? '')
-    return r.ok ? oa(c, 200, '审批成功') : oa(c, 500, r.msg)
+    const { handlers, check } = wf.processes.get(app.processKey)!.decide
+    const refusal = check?.(app, f)
+    if (refusal) return oa(c, 500, refusal)
+    const r = wf.decide(app.recNo, user.officeNo!, taskId, f.taskFlag ?? '', f.approvalSuggestion ?? '', { handlers: handlers?.(f) ?? [] })
+    if (!r.ok) return oa(c, 500, r.msg)
+    r.value.decisions.push({ actor: user.officeNo!, at: r.value.log.at(-1)?.s_approveTime ?? '', fields: { ...f } })
+    return oa(c, 200, '审批成功')
   }
 }
 

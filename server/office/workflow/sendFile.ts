@@ -1,0 +1,64 @@
+import type { ProcessDef } from './definition.ts'
+import type { Fields } from './engine.ts'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The workflow forms of an outgoing document: choosing the next handlers, or asking about the principal leader. */
+export const CHOOSE_FORM = '/system/approval/choose_approval'
+export const CHARGE_LEADER_FORM = '/system/approval/charge_leader_approval'
+
+/**
+ * The next handlers of a decision: `selectUsers` as the client's form encoding sends a list (its JSON text), as
+ * numbers joined with ",", or as `selectUsers[0]`, `selectUsers[1]` …
+ */
+export function selectedUsers(f: Record<string, string>): string[] {
+  const raw = f.selectUsers
+  let list: unknown[] = []
+  if (raw !== undefined && raw !== '') {
+    try {
+      const v: unknown = JSON.parse(raw)
+      list = Array.isArray(v) ? v : [v]
+    } catch {
+      list = raw.split(',')
+    }
+  }
+  for (const [k, v] of Object.entries(f)) if (/^selectUsers\[\d+\]$/.test(k)) list.push(v)
+  return list.map((v) => text(v).trim()).filter((v) => v !== '')
+}
+
+/**
+ * Outgoing documents (`send_file`). The show reply carries the workflow form's address (`formurl`), the
+ * attachments as `material` and the document's body text as `file`: the attachment named by the record's
+ * `textFile`. On the choosing form an agreement names its next handlers, who then take the document.
+ */
+export const sendFile: ProcessDef = {
+  key: 'send_file',
+  name: '发文申请',
+  prefix: 'FW',
+  idField: 'sendFileNo',
+  record: 'oaSendFile',
+  flagField: 'adoptFlag',
+  attachments: ['material'],
+  show: { path: '/receive/showSendFile.mo', method: 'POST', recNoParam: 'recNo' },
+  decide: {
+    path: '/receive/approvalSendFile.mo',
+    recNoParam: 'recNo',
+    choices: ['0', '5', '1', '2'],
+    handlers: selectedUsers,
+    check: (app, f) => (text(app.fields.formurl) === CHOOSE_FORM && f.taskFlag === '0' && selectedUsers(f).length === 0 ? '请选择处理人！' : null),
+  },
+  derive: (f, { app, applicant }) => ({
+    ...(text(f.writeUser) === '' && { writeUser: applicant.name }),
+    ...(text(f.writeTime) === '' && { writeTime: app.submittedAt }),
+  }),
+  showExtras: ({ app }) => {
+    const body = text(app.fields.textFile)
+    const files = app.attachments.map((a) => ({ ...a }))
+    return {
+      material: files.filter((a) => a.s_theme !== body),
+      file: files.find((a) => a.s_theme === body) ?? {},
+      formurl: text(app.fields.formurl),
+    }
+  },
+  summary: (f: Fields) => text(f.subject),
+}
