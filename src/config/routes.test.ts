@@ -103,8 +103,6 @@ const STILL_UNDER_CONSTRUCTION: string[] = [
   '/pages/newEventOA/situationCollection/detail2/index',
   '/pages/newEventOA/regulatoryEducation/detail2/index',
   '/pages/newEventOA/useseal/detail2/index',
-  '/pages/newEventOA/sendFile/detail2/index',
-  '/pages/newEventOA/sendFile/detail/index',
   '/pages/huiwu/informationSystem/index',
   '/pages/huiwu/informationSystem/newSubmissionSend',
   '/pages/huiwu/informationSystem/newSubmissionReceive',
