@@ -19,6 +19,8 @@ export interface ProcessDef {
   flagField: 'adoptFlag' | 'approvalSign'
   /** the names under which the show reply carries the attachments (several pages read one and the same list) */
   attachments: readonly string[]
+  /** the process key its approval log is asked under, when not `key` (the newer processes read the notices' log) */
+  logKey?: string
   /** the approvers in order; the stand-in's default chain when absent (see `chainFor`) */
   steps?: readonly Step[]
 
@@ -30,7 +32,14 @@ export interface ProcessDef {
    * one application: `recNoParam` names the body (or query) field carrying its number; `beside`: the reply
    * carries the record and its extras beside `code` instead of under `data`
    */
-  show: { path: string; method: 'GET' | 'POST'; recNoParam: string; beside?: boolean }
+  show: {
+    path: string
+    method: 'GET' | 'POST'
+    recNoParam: string
+    beside?: boolean
+    /** the path answers GET as well, with the number in the query (a reading page asks so) */
+    get?: boolean
+  }
   /**
    * the apply form's "保存并提交": new, or with `recNo` and `taskId` a returned one sent again; `uploadType` is the
    * upload category of the form's attachments ("Oa_AcceptInfo" unless given)

@@ -4,6 +4,7 @@ import type { Fields } from './engine.ts'
 import { usecar } from './usecar.ts'
 import { seal } from './seal.ts'
 import { sendFile } from './sendFile.ts'
+import { NEWER_PROCESSES, notice } from './notice.ts'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown): boolean => text(v) !== ''
@@ -206,6 +207,8 @@ export const PROCESS_LIST: readonly ProcessDef[] = [
   seal,
   usecar,
   sendFile,
+  notice,
+  ...NEWER_PROCESSES,
 ]
 
 export const PROCESSES: ReadonlyMap<string, ProcessDef> = new Map(PROCESS_LIST.map((d) => [d.key, d]))

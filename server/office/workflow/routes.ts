@@ -237,6 +237,7 @@ export function workflowRoutes(app: Hono<Env>, processes: readonly ProcessDef[] 
     if (def.my) want('my', 'POST', def.my.path, def)
     if (def.approval) want('approval', 'POST', def.approval.path, def)
     want('show', def.show.method, def.show.path, def)
+    if (def.show.get && def.show.method !== 'GET') want('show', 'GET', def.show.path, def)
     if (def.submit) want(`submit ${def.key}`, 'POST', def.submit.path, def)
     want('decide', 'POST', def.decide.path, def)
     for (const path of def.decide.byProcess ?? []) want('decide by process', 'POST', path, def)
@@ -260,7 +261,9 @@ export function workflowRoutes(app: Hono<Env>, processes: readonly ProcessDef[] 
     handle((c, _user, f, wf) => {
       const key = f.s_processKey ?? ''
       if (!wf.processes.has(key)) return oa(c, 500, '流程不存在')
-      const found = wf.find(f.s_dataNo ?? '', [key])
+      // a key serves its own process and those that keep their log under it
+      const keys = [...wf.processes.values()].filter((d) => d.key === key || d.logKey === key).map((d) => d.key)
+      const found = wf.find(f.s_dataNo ?? '', keys)
       return oa(c, 200, '查询成功', { dataInfo: found ? wf.logOf(found) : [] })
     }, false),
   )

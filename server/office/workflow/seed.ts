@@ -6,6 +6,7 @@ import { sampleFile } from './samples.ts'
 import { usecarPlans } from './usecarSeed.ts'
 import { sealPlans } from './sealSeed.ts'
 import { sendFilePlans } from './sendFileSeed.ts'
+import { noticePlans } from './noticeSeed.ts'
 
 export interface StageFile {
   name: string
@@ -263,6 +264,7 @@ function seedPlans(): StagePlan[] {
   plans.push(...sealPlans())
   plans.push(...usecarPlans())
   plans.push(...sendFilePlans())
+  plans.push(...noticePlans())
   return plans
 }
 

@@ -35,7 +35,7 @@ export function sendFilePlans(): StagePlan[] {
         fa: '各县区工商联、各直属商会',
       }),
       files: [file(TEXT_FILE, 'Notice: member visits 2027'), file('走访安排表.pdf', 'Visit schedule')],
-      at: at(27, 9, 30),
+      at: at(27, 8, 30),
     },
     {
       processKey: KEY,
@@ -52,7 +52,7 @@ export function sendFilePlans(): StagePlan[] {
         fa: '机关各部室',
       }),
       files: [file(TEXT_FILE, 'Party group notice'), file('成员名单.pdf', 'Member list')],
-      at: at(27, 9, 0),
+      at: at(27, 8, 0),
     },
     {
       processKey: KEY,
@@ -63,7 +63,7 @@ export function sendFilePlans(): StagePlan[] {
         memo: '经费明细见正文',
       }),
       files: [file(TEXT_FILE, 'Request: congress budget')],
-      at: at(27, 8, 30),
+      at: at(27, 7, 30),
     },
     {
       processKey: KEY,
@@ -77,7 +77,7 @@ export function sendFilePlans(): StagePlan[] {
         fa: '各直属商会',
       }),
       files: [file(TEXT_FILE, 'Safety reminder'), file('安全检查清单.pdf', 'Checklist')],
-      at: at(27, 8, 0),
+      at: at(27, 7, 0),
     },
     {
       processKey: KEY,
