@@ -96,8 +96,6 @@ const STILL_UNDER_CONSTRUCTION: string[] = [
   '/pages/publicize/news/preview',
   '/pages/newEventOA/superintend/detail2/index',
   '/pages/newEventOA/stockManagement/detail2/index',
-  '/pages/newEventOA/assetChange/detail2/index',
-  '/pages/newEventOA/assetRetirement/detail2/index',
   '/pages/newEventOA/partyday/detail2/index',
   '/pages/newEventOA/TalentSituationNotice/detail2/index',
   '/pages/newEventOA/situationCollection/detail2/index',
