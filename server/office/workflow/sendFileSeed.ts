@@ -92,7 +92,7 @@ export function sendFilePlans(): StagePlan[] {
       }),
       files: [file(TEXT_FILE, 'Member service rules'), file('工作规范.pdf', 'Rules')],
       status: 'finished',
-      at: at(18, 10),
+      at: at(27, 6),
     },
   ]
 }
