@@ -3,6 +3,7 @@ import { STANDARD_CHOICES, TAB_CODES, type ProcessDef } from './definition.ts'
 import type { Fields } from './engine.ts'
 import { usecar } from './usecar.ts'
 import { seal } from './seal.ts'
+import { accept, acceptHigher } from './accept.ts'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown): boolean => text(v) !== ''
@@ -204,6 +205,8 @@ export const PROCESS_LIST: readonly ProcessDef[] = [
   studyMeeting,
   seal,
   usecar,
+  accept,
+  acceptHigher,
 ]
 
 export const PROCESSES: ReadonlyMap<string, ProcessDef> = new Map(PROCESS_LIST.map((d) => [d.key, d]))

@@ -5,6 +5,7 @@ import { APPROVER, LEADER, stamp, type Application, type Fields, type Result, ty
 import { sampleFile } from './samples.ts'
 import { usecarPlans } from './usecarSeed.ts'
 import { sealPlans } from './sealSeed.ts'
+import { acceptPlans } from './acceptSeed.ts'
 
 export interface StageFile {
   name: string
@@ -261,6 +262,7 @@ function seedPlans(): StagePlan[] {
   })
   plans.push(...sealPlans())
   plans.push(...usecarPlans())
+  plans.push(...acceptPlans())
   return plans
 }
 
