@@ -94,6 +94,8 @@ export interface ApproverMember {
     beside?: boolean
   }
   items: readonly DetailItem[]
+  /** the lines by the page's address, where they depend on it (in place of `items`) */
+  itemsFor?: (query: PageQuery) => readonly DetailItem[]
   attachmentName?: 's_theme' | 's_fileName'
   attachmentUrl?: 's_attachmentUrl' | 's_attachmentUrl_view' | 'viewUrl'
   logTime?: 'datetime' | 'date' | 'asSent'
