@@ -13,8 +13,9 @@ export const PLAIN_APPROVAL = '/system/approval/common_approval'
 /** 同意 "0" (on the choose form: and name the next handlers), 拒绝 "1", 退回 "2", 同意并完结 "5", 知晓 "6". */
 const DOCUMENT_CHOICES: readonly Choice[] = ['0', '1', '2', '5', '6']
 
-/** The form a document is approved on: a registration names its own, else the choose form. */
-export const formurlOf = (app: Application): string => (has(app.fields.formurl) ? text(app.fields.formurl) : CHOOSE_APPROVAL)
+/** The form a document is approved on: a record names its own; else registrations take the choose form, the others the plain one. */
+export const formurlOf = (app: Application): string =>
+  has(app.fields.formurl) ? text(app.fields.formurl) : app.processKey === 'collAccept' ? CHOOSE_APPROVAL : PLAIN_APPROVAL
 
 /**
  * The two names of the supervision dates: the form binds `t_yellowTime`/`t_redTime`, the read pages show
