@@ -79,6 +79,8 @@ export interface DetailMember {
   withdrawFrom?: string
   withdraw?: { path: string; body?: (ask: DetailAsk) => Record<string, unknown> } | null
   items: readonly DetailItem[]
+  /** the lines by the page's address, where they depend on it (in place of `items`) */
+  itemsFor?: (query: PageQuery) => readonly DetailItem[]
   logTime?: 'datetime' | 'date' | 'asSent'
   attachmentName?: 's_theme' | 's_fileName'
   attachmentUrl?: 's_attachmentUrl' | 's_attachmentUrl_view' | 'viewUrl'
@@ -86,6 +88,10 @@ export interface DetailMember {
 
 /** The flag a record holds before it arrives: it keeps "撤回" hidden. */
 export const FLAG_UNKNOWN = 99
+
+/** The lines a page shows for its address. */
+export const linesFor = (member: { items: readonly DetailItem[]; itemsFor?: (query: PageQuery) => readonly DetailItem[] }, query: PageQuery): readonly DetailItem[] =>
+  member.itemsFor ? member.itemsFor(query) : member.items
 
 /** A field's value by a dotted path ("detail.leaDay"). */
 export function fieldOf(record: officeRow, path: string): unknown {

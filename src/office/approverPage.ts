@@ -96,6 +96,8 @@ export interface ApproverMember {
     bodyFiles?: (data: Record<string, unknown>) => unknown
   }
   items: readonly DetailItem[]
+  /** the lines by the page's address, where they depend on it (in place of `items`) */
+  itemsFor?: (query: PageQuery) => readonly DetailItem[]
   attachmentName?: 's_theme' | 's_fileName'
   attachmentUrl?: 's_attachmentUrl' | 's_attachmentUrl_view' | 'viewUrl'
   logTime?: 'datetime' | 'date' | 'asSent'

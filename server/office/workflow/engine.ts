@@ -90,14 +90,7 @@ export interface Decision {
   fields: Record<string, string>
 }
 
-export interface DecideOptions {
-  at?: string
-  /** on an agreement: the next handlers chosen by the approver, who take the application in place of the rest of the chain */
-  handlers?: readonly string[]
-}
 
-/** The node of the tasks handed to chosen handlers. */
-export const HANDLER_NODE = '处理人办理'
 
 export type Result<T> = { ok: true; value: T } | { ok: false; msg: string }
 const fail = (msg: string): { ok: false; msg: string } => ({ ok: false, msg })
@@ -254,13 +247,16 @@ export class Workflow {
     return { ok: true, value: app }
   }
 
+  /** Open decisions on the application besides those already closed: the next handlers still to act. */
+  private othersToAct(app: Application): boolean {
+    return this.tasks.some((t) => t.recNo === app.recNo && t.kind === 'approve' && !t.closedAt)
+  }
+
   /**
-   * An approver's answer to the task `taskId` of the application. Several open tasks (handlers chosen together)
-   * each answer for themselves: the application moves on once the last of them has agreed, and a refusal,
-   * return or finish by any of them ends the others' tasks.
+   * An approver's answer to the task `taskId` of the application. With "0", `handlers` (office user numbers) each
+   * get a task of their own in place of the next step; the step is done once all of them have answered.
    */
-  decide(recNo: string, actor: string, taskId: string, choice: string, opinion: string, opts: DecideOptions | string = {}): Result<Application> {
-    const { at = stamp(), handlers = [] } = typeof opts === 'string' ? { at: opts } : opts
+  decide(recNo: string, actor: string, taskId: string, choice: string, opinion: string, at = stamp(), handlers: readonly string[] = []): Result<Application> {
     const app = this.apps.get(recNo)
     if (!app) return fail('申请不存在')
     const def = this.processes.get(app.processKey)
@@ -268,35 +264,33 @@ export class Workflow {
     if (!task || task.id !== taskId) return fail('待办任务不存在或已处理')
     if (!def?.decide.choices.includes(choice as Choice)) return fail('审批类型无效')
     task.closedAt = at
-    const othersOpen = () => this.tasks.some((t) => t.recNo === recNo && t.kind === 'approve' && !t.closedAt)
+    const named = choice === '0' ? [...new Set(handlers)].filter((h) => h !== '') : []
     switch (choice as Choice) {
       case '0':
       case '6':
         this.note(app, actor, task.nodeName, choice === '0' ? APPROVE_TYPE.agree : APPROVE_TYPE.acknowledge, opinion, at)
-        if (choice === '0' && handlers.length > 0) {
-          this.closeOpen(app, at)
-          // the chosen handlers take over from here; once they have all agreed the application is done
-          app.steps = app.steps.slice(0, app.step + 1)
-          for (const no of new Set(handlers)) this.open(app, 'approve', no, 'handle', HANDLER_NODE, at)
+        if (named.length) {
+          for (const h of named) this.open(app, 'approve', h, `usertask${app.step + 1}_${h}`, '处理人办理', at)
           break
         }
-        if (othersOpen()) break
-        app.step = task.nodeKey === 'handle' ? app.steps.length : app.step + 1
+        // the other handlers named with this one have still to answer
+        if (this.othersToAct(app)) break
+        app.step++
         this.advance(app, at)
         break
       case '5':
-        this.closeOpen(app, at)
         this.note(app, actor, task.nodeName, APPROVE_TYPE.agree, opinion, at)
+        this.closeOpen(app, at)
         app.status = 'finished'
         break
       case '1':
-        this.closeOpen(app, at)
         this.note(app, actor, task.nodeName, APPROVE_TYPE.refuse, opinion, at)
+        this.closeOpen(app, at)
         app.status = 'refused'
         break
       case '2':
-        this.closeOpen(app, at)
         this.note(app, actor, task.nodeName, APPROVE_TYPE.return, opinion, at)
+        this.closeOpen(app, at)
         app.status = 'returned'
         this.open(app, 'revise', app.applicant, 'apply', APPLICANT_NODE, at)
         break

@@ -5,6 +5,7 @@ import { usecar } from './usecar.ts'
 import { seal } from './seal.ts'
 import { sendFile } from './sendFile.ts'
 import { NEWER_PROCESSES, notice } from './notice.ts'
+import { accept, acceptHigher } from './accept.ts'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown): boolean => text(v) !== ''
@@ -209,6 +210,8 @@ export const PROCESS_LIST: readonly ProcessDef[] = [
   sendFile,
   notice,
   ...NEWER_PROCESSES,
+  accept,
+  acceptHigher,
 ]
 
 export const PROCESSES: ReadonlyMap<string, ProcessDef> = new Map(PROCESS_LIST.map((d) => [d.key, d]))

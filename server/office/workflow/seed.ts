@@ -7,6 +7,7 @@ import { usecarPlans } from './usecarSeed.ts'
 import { sealPlans } from './sealSeed.ts'
 import { sendFilePlans } from './sendFileSeed.ts'
 import { noticePlans } from './noticeSeed.ts'
+import { acceptPlans } from './acceptSeed.ts'
 
 export interface StageFile {
   name: string
@@ -265,6 +266,7 @@ function seedPlans(): StagePlan[] {
   plans.push(...usecarPlans())
   plans.push(...sendFilePlans())
   plans.push(...noticePlans())
+  plans.push(...acceptPlans())
   return plans
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { LI, testClient, types, ZHANG, ZHAO, type Row } from './testClient.ts'
-import { CHARGE_LEADER_FORM, CHOOSE_FORM, selectedUsers } from './sendFile.ts'
+import { CHARGE_LEADER_FORM, CHOOSE_FORM } from './sendFile.ts'
 
 const KEY = 'send_file'
 const SHOW = '/receive/showSendFile.mo'
@@ -58,7 +58,7 @@ describe('outgoing documents', () => {
     const t = testClient()
     const recNo = await made(t, CHOOSE_FORM)
     const { taskId } = await shown(t, recNo)
-    expect(await t.office.post(DECIDE, decision(recNo, taskId, {}), LI)).toMatchObject({ code: 500, msg: '请选择处理人！' })
+    expect(await t.office.post(DECIDE, decision(recNo, taskId, {}), LI)).toMatchObject({ code: 500, msg: '请选择处理人' })
     const sent = await t.office.post(DECIDE, decision(recNo, taskId, { usersName: '赵六,张三', selectUsers: JSON.stringify([WANG, ZHOU]) }), LI)
     expect(sent).toMatchObject({ code: 200 })
     expect((await todo(t, WANG)).map((r) => r.objectId)).toEqual([recNo])
@@ -97,15 +97,5 @@ describe('outgoing documents', () => {
     const app = (await t.control('GET', `/applications/${recNo}`)).body.application as { decisions: { actor: string; fields: Row }[]; status: string }
     expect(app.decisions).toEqual([expect.objectContaining({ actor: LI, fields: expect.objectContaining({ needmain: '1', taskFlag: '0' }) })])
     expect(app.status).toBe('finished')
-  })
-
-  it.each([
-    ['JSON text of a list', { selectUsers: '["U1","U2"]' }, ['U1', 'U2']],
-    ['numbers joined with ","', { selectUsers: 'U1,U2' }, ['U1', 'U2']],
-    ['indexed fields', { 'selectUsers[0]': 'U1', 'selectUsers[1]': 'U2' }, ['U1', 'U2']],
-    ['nothing', {}, []],
-    ['an empty list', { selectUsers: '[]' }, []],
-  ])('reads the handlers from %s', (_, f, want) => {
-    expect(selectedUsers(f)).toEqual(want)
   })
 })

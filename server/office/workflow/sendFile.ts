@@ -8,25 +8,6 @@ export const CHOOSE_FORM = '/system/approval/choose_approval'
 export const CHARGE_LEADER_FORM = '/system/approval/charge_leader_approval'
 
 /**
- * The next handlers of a decision: `selectUsers` as the client's form encoding sends a list (its JSON text), as
- * numbers joined with ",", or as `selectUsers[0]`, `selectUsers[1]` …
- */
-export function selectedUsers(f: Record<string, string>): string[] {
-  const raw = f.selectUsers
-  let list: unknown[] = []
-  if (raw !== undefined && raw !== '') {
-    try {
-      const v: unknown = JSON.parse(raw)
-      list = Array.isArray(v) ? v : [v]
-    } catch {
-      list = raw.split(',')
-    }
-  }
-  for (const [k, v] of Object.entries(f)) if (/^selectUsers\[\d+\]$/.test(k)) list.push(v)
-  return list.map((v) => text(v).trim()).filter((v) => v !== '')
-}
-
-/**
  * Outgoing documents (`send_file`). The show reply carries the workflow form's address (`formurl`), the
  * attachments as `material` and the document's body text as `file`: the attachment named by the record's
  * `textFile`. On the choosing form an agreement names its next handlers, who then take the document.
@@ -44,8 +25,8 @@ export const sendFile: ProcessDef = {
     path: '/receive/approvalSendFile.mo',
     recNoParam: 'recNo',
     choices: ['0', '5', '1', '2'],
-    handlers: selectedUsers,
-    check: (app, f) => (text(app.fields.formurl) === CHOOSE_FORM && f.taskFlag === '0' && selectedUsers(f).length === 0 ? '请选择处理人！' : null),
+    // on the choosing form an agreement names its next handlers
+    handlers: { field: 'selectUsers', required: (app) => text(app.fields.formurl) === CHOOSE_FORM },
   },
   derive: (f, { app, applicant }) => ({
     ...(text(f.writeUser) === '' && { writeUser: applicant.name }),
