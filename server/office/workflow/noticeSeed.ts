@@ -6,7 +6,8 @@ import type { StagePlan, StageFile } from './seed.ts'
 
 // Notices and the newer processes. 李四 has two notices and a supervision task waiting, dated after the other
 // processes' open tasks so that they head his to-do list; one notice he agreed, which now waits for the leader (his
-// done list); 张三 has one notice with its approver untouched (it may be withdrawn) and the one past 李四's step.
+// done list); 张三 has one notice with its approver untouched (it may be withdrawn) and the one past 李四's step,
+// both at the head of his applications.
 // One record of each other newer process waits for 李四 too, dated early so that they stay off the to-do list's first page.
 
 const ZHANG = 'U1001'
@@ -19,6 +20,8 @@ const TWO_STEPS: readonly Step[] = [
 const at = (day: number, hour = 9, minute = 0) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`
 const file = (name: string, label: string): StageFile => ({ name, ...sampleFile(name, label) })
 
+const DEPARTMENTS: Readonly<Record<string, string>> = { 办公室: 'D01', 会员部: 'D02' }
+
 /** A notice as the notice form sends it; `audience` null publishes to everyone. */
 function notice(subject: string, keyWord: string, level: string, audience: ['1' | '2', string] | null, content: string, description = ''): Fields {
   return {
@@ -27,7 +30,7 @@ function notice(subject: string, keyWord: string, level: string, audience: ['1' 
     level,
     realseObjType: audience ? audience[0] : '0',
     realseObjName: audience ? audience[1] : '',
-    realseObjDept: audience?.[0] === '1' ? 'D02' : '',
+    realseObjDept: audience?.[0] === '1' ? (DEPARTMENTS[audience[1]] ?? '') : '',
     realseObjUser: audience?.[0] === '2' ? 'U1001,U0011' : '',
     content,
     description,
@@ -81,7 +84,7 @@ export function noticePlans(): StagePlan[] {
       fields: notice('关于征集2027年度重点调研课题的通知', '调研课题', '0', null, '<p>请各部门于1月15日前报送调研课题。</p>'),
       steps: TWO_STEPS,
       agreed: 1,
-      at: at(22, 10),
+      at: at(26, 15),
     },
     ...(
       [
