@@ -139,6 +139,13 @@ describe('the header and the rows by kind', () => {
     expect(files).toEqual(['1.附件一.pdf', '正文预览'])
   })
 
+  it('a reply without the body text keeps the "正文：" block, saying there is none', async () => {
+    const w = await open(APPROVAL, { ...FULL, fileSendType: 0 }, { file: undefined })
+    const body = w.find('[data-files="body"]')
+    expect(body.text()).toContain('暂无正文')
+    expect(body.findAll('[data-attachment]')).toHaveLength(0)
+  })
+
   it('the detail page asks with the user, offers no action and never a decision', async () => {
     const w = await open(DETAIL, { ...FULL, fileSendType: 0 })
     expect(Object.fromEntries(pairs(sentTo(SHOW)[0]!))).toEqual({ recNo: 'FW1', uid: 'U1002' })

@@ -35,11 +35,8 @@ export const sendFile: ProcessDef = {
   showExtras: ({ app }) => {
     const body = text(app.fields.textFile)
     const files = app.attachments.map((a) => ({ ...a }))
-    return {
-      material: files.filter((a) => a.s_theme !== body),
-      file: files.find((a) => a.s_theme === body) ?? {},
-      formurl: text(app.fields.formurl),
-    }
+    const file = files.find((a) => a.s_theme === body)
+    return { material: files.filter((a) => a !== file), ...(file && { file }), formurl: text(app.fields.formurl) }
   },
   summary: (f: Fields) => text(f.subject),
 }
