@@ -17,8 +17,11 @@ test('"我的待办" lists what waits for the approver, and a task opens its app
   await expect(cards(page)).toHaveCount(10)
   await expect(cards(page).first().getByRole('img', { name: '办理中' })).toBeVisible()
   await cards(page).last().scrollIntoViewIfNeeded()
-  await topPage(page).locator('.rows').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+  // as many pages as the seeded processes give: scrolled to the bottom until the end line shows
+  await expect(async () => {
+    await topPage(page).locator('.rows').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(topPage(page).getByText('没有更多了')).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 15_000 })
   await topPage(page).locator('.rows').evaluate((el) => el.scrollTo(0, 0))
   await cards(page).filter({ hasText: '请假申请' }).click()
   await expect(page).toHaveURL(/\/pages\/office\/mainleave\/leavedetail2\/index\?recNo=QJ0001$/)
