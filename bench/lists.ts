@@ -53,6 +53,13 @@ export const listProbes: ListProbe[] = [
   officeList('印章管理', '/pages/office/sealManage/sealManage', 'useseal'),
   officeList('办公用品 · 领用', '/pages/office/officeSupplies/list', 'officeSupplies'),
   officeList('办公用品 · 申购', '/pages/office/officeSuppliesBuy/list', 'productsPurchased'),
+  // the incoming documents open on the queue: 5,000 registrations waiting for the bench's user
+  {
+    name: '收文管理',
+    route: '/pages/office/document/document',
+    setup: async (sandbox) => void (await sandbox.control('/applications', { processKey: 'collAccept', applicant: 'lisi', approvers: ['zhangsan'], count: 5000 })),
+    row: '[data-list-card]',
+  },
   { name: '收发文管理 · 我的发文', route: '/pages/huiwu/sendAndReceive', setup: async (sandbox) => void (await sandbox.control('/docExchange', { sender: 'zhangsan', count: 5000 })), row: '[data-exchange-row]', size: 5025 },
   {
     name: '会务系统 · 通知',

@@ -63,7 +63,9 @@ function listHandler(defs: readonly ProcessDef[], ep: ListEndpoint, kind: 'my' |
       apps = wf.mine(keys, user.officeNo!, tab)
     } else apps = wf.queue(keys, user.officeNo!)
     const records = apps.map((a) => recordOf(wf, wf.processes.get(a.processKey)!, a))
-    return oa(c, 200, '查询成功', ep.reply === 'rows' ? rowsPageOf(records, page, rows) : pageOf(records, page, rows))
+    if (ep.reply === 'rows') return oa(c, 200, '查询成功', rowsPageOf(records, page, rows))
+    const { dataInfo, ...rest } = pageOf(records, page, rows)
+    return oa(c, 200, '查询成功', ep.reply === 'dataInfoRows' ? { ...rest, dataInfo: { rows: dataInfo, total: rest.total } } : { dataInfo, ...rest })
   }
 }
 
@@ -113,6 +115,20 @@ function submitHandler(def: ProcessDef): Handler {
   }
 }
 
+/** User numbers sent as a JSON list or a text joined by ","; null when neither. */
+function userList(raw: string | undefined): string[] | null {
+  if (raw === undefined || raw.trim() === '') return []
+  if (raw.trim().startsWith('[')) {
+    try {
+      const v: unknown = JSON.parse(raw)
+      return Array.isArray(v) && v.every((x) => typeof x === 'string' || typeof x === 'number') ? v.map(String).filter(Boolean) : null
+    } catch {
+      return null
+    }
+  }
+  return raw.split(',').map((s) => s.trim()).filter(Boolean)
+}
+
 /** `byProcess`: the body's `taskId` names the process instance, and the caller's open task on it is meant. */
 function decideHandler(defs: readonly ProcessDef[], byProcess = false): Handler {
   const keys = defs.map((d) => d.key)
@@ -125,8 +141,14 @@ function decideHandler(defs: readonly ProcessDef[], byProcess = false): Handler 
     const echoes = wf.processes.get(app.processKey)?.decide.echoes?.(app) ?? {}
     if (Object.entries(echoes).some(([name, v]) => f[name] !== v)) return oa(c, 500, '任务信息不一致')
     const taskId = byProcess ? (f.taskId === app.procId ? (task?.id ?? '') : '') : (f.taskId ?? '')
-    const r = wf.decide(app.recNo, user.officeNo!, taskId, f.taskFlag ?? '', f.approvalSuggestion ?? '')
-    return r.ok ? oa(c, 200, '审批成功') : oa(c, 500, r.msg)
+    const named = wf.processes.get(app.processKey)?.decide.handlers
+    const handlers = named ? userList(f[named.field]) : []
+    if (!handlers) return oa(c, 500, '处理人信息无效')
+    if (named && f.taskFlag === '0' && handlers.length === 0 && named.required(app)) return oa(c, 500, '请选择处理人')
+    const r = wf.decide(app.recNo, user.officeNo!, taskId, f.taskFlag ?? '', f.approvalSuggestion ?? '', undefined, handlers)
+    if (!r.ok) return oa(c, 500, r.msg)
+    r.value.decisions.push({ actor: user.officeNo!, at: r.value.log.at(-1)?.s_approveTime ?? '', fields: { ...f } })
+    return oa(c, 200, '审批成功')
   }
 }
 
