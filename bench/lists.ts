@@ -51,6 +51,8 @@ export const listProbes: ListProbe[] = [
   officeList('出差申请', '/pages/office/businessTravel/list', 'away'),
   officeList('车辆使用', '/pages/office/usecar/usecar', 'userCar'),
   officeList('印章管理', '/pages/office/sealManage/sealManage', 'useseal'),
+  officeList('办公用品 · 领用', '/pages/office/officeSupplies/list', 'officeSupplies'),
+  officeList('办公用品 · 申购', '/pages/office/officeSuppliesBuy/list', 'productsPurchased'),
   // the incoming documents open on the queue: 5,000 registrations waiting for the bench's user
   {
     name: '收文管理',

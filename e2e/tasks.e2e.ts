@@ -17,11 +17,13 @@ test('"我的待办" lists what waits for the approver, and a task opens its app
   await expect(cards(page)).toHaveCount(10)
   await expect(cards(page).first().getByRole('img', { name: '办理中' })).toBeVisible()
   await cards(page).last().scrollIntoViewIfNeeded()
-  // as many pages as the seeded processes give: scrolled to the bottom until the end line shows
-  await expect(async () => {
-    await topPage(page).locator('.rows').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(topPage(page).getByText('没有更多了')).toBeVisible({ timeout: 500 })
-  }).toPass({ timeout: 15_000 })
+  // down to the end, however many pages wait
+  await expect
+    .poll(async () => {
+      await topPage(page).locator('.rows').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return topPage(page).getByText('没有更多了').isVisible()
+    })
+    .toBe(true)
   await topPage(page).locator('.rows').evaluate((el) => el.scrollTo(0, 0))
   await cards(page).filter({ hasText: '请假申请' }).click()
   await expect(page).toHaveURL(/\/pages\/office\/mainleave\/leavedetail2\/index\?recNo=QJ0001$/)

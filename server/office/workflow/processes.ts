@@ -3,6 +3,8 @@ import { STANDARD_CHOICES, TAB_CODES, type ProcessDef } from './definition.ts'
 import type { Fields } from './engine.ts'
 import { usecar } from './usecar.ts'
 import { seal } from './seal.ts'
+import { officeSupplies, productsPurchased } from './supplies.ts'
+import { NEWER_PROCESSES, notice } from './notice.ts'
 import { accept, acceptHigher } from './accept.ts'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -205,6 +207,10 @@ export const PROCESS_LIST: readonly ProcessDef[] = [
   studyMeeting,
   seal,
   usecar,
+  officeSupplies,
+  productsPurchased,
+  notice,
+  ...NEWER_PROCESSES,
   accept,
   acceptHigher,
 ]

@@ -5,6 +5,8 @@ import { APPROVER, LEADER, stamp, type Application, type Fields, type Result, ty
 import { sampleFile } from './samples.ts'
 import { usecarPlans } from './usecarSeed.ts'
 import { sealPlans } from './sealSeed.ts'
+import { suppliesPlans } from './suppliesSeed.ts'
+import { noticePlans } from './noticeSeed.ts'
 import { acceptPlans } from './acceptSeed.ts'
 
 export interface StageFile {
@@ -262,6 +264,8 @@ function seedPlans(): StagePlan[] {
   })
   plans.push(...sealPlans())
   plans.push(...usecarPlans())
+  plans.push(...suppliesPlans())
+  plans.push(...noticePlans())
   plans.push(...acceptPlans())
   return plans
 }
