@@ -3,7 +3,7 @@
 // units from the to-do list; a decision that fails twice and keeps what the approver chose.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, seedStore, signIn, test, topPage, type Standin } from './fixtures'
-import { cards, fill, popup, submit, toast } from './formKit'
+import { cards, field, fill, popup, submit, toast } from './formKit'
 
 const LIST = '/pages/office/document/document'
 const APPROVER = '/pages/office/document/docdetail2/index'
@@ -202,4 +202,28 @@ test('a decision refused, then timed out: a clear message each time, choice, opi
   await expect(toast(page)).toHaveText('审批成功')
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
   expect(await posts(standin, DECIDE)).toBe(3)
+})
+
+test('a returned registration opens filled from the to-do list, with its stored attachment and log, and goes to lisi again', async ({ page, request, standin }) => {
+  await signIn(page, 'zhangsan')
+  await page.goto('/pages/office/thing/index')
+  const task = topPage(page).locator('[data-task-card]').filter({ hasText: '关于商会换届工作的请示' })
+  await task.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/receipt/receipt')
+  const recNo = recNoOf(page)
+  await expect(field(page, '文件名称：').locator('textarea')).toHaveValue('关于商会换届工作的请示')
+  await expect(topPage(page).locator('[data-accept-word]')).toHaveText('霁商会收')
+  await expect(topPage(page).locator('[data-year-picker]')).toHaveText('2026')
+  await expect(topPage(page).locator('[data-accept-num]')).toHaveValue('3')
+  await expect(field(page, '黄灯日期：').locator('input')).toHaveValue('2026-12-30 17:00')
+  await expect(topPage(page).getByText('(原附件)')).toBeVisible()
+  await expect(topPage(page).locator('[data-stored-file]')).toHaveText(/1\.换届请示\.pdf\s*删除/)
+  await expect(topPage(page).locator('[data-log-row]').filter({ hasText: '退回' })).toContainText('请补充相关材料后重新提交。')
+  // the stored attachment alone satisfies the check
+  await topPage(page).locator('[data-accept-num]').fill('4')
+  await submit(page).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/thing/index')
+  await expect(task).toHaveCount(0)
+  const sent = await application(request, standin, recNo)
+  expect([sent.status, sent.record.acceptWordsText, sent.tasks.map((t) => t.assignee)]).toEqual(['applying', '霁商会收20264', ['U1002']])
 })
