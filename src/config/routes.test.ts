@@ -115,17 +115,10 @@ const STILL_UNDER_CONSTRUCTION: string[] = [
   '/pages/huiwu/specialNewspaperBriefing/briefingSend',
   '/pages/huiwu/specialNewspaperBriefing/briefingReceive',
   '/pages/huiwu/specialNewspaperBriefing/briefingAdd',
-  '/pages/huiwu/eventManagement/index',
   '/pages/huiwu/eventManagement/eventManagementSend',
   '/pages/huiwu/eventManagement/eventManagementReceive',
   '/pages/huiwu/eventManagement/eventManagementAdd',
-  '/pages/huiwu/eventManagement/reminderRecord',
-  '/pages/huiwu/eventManagement/eventManagementSchedule',
   '/pages/huiwu/eventManagement/eventManagementScheduleDel',
-  '/pages/huiwu/construction/index',
-  '/pages/huiwu/construction/constructionSituation',
-  '/pages/huiwu/construction/constructionRole',
-  '/pages/huiwu/committeeMember/index',
   '/pages/huiwu/committeeMember/executiveCommitteeList',
 ]
 
