@@ -394,6 +394,8 @@ export function activityRoutes(app: Hono<Env>): void {
     withGatewayUser((c, user) => {
       const q = c.req.query()
       const store = activityStore(c.get('state'))
+      // a new activity's form asks too: there is nothing to give it
+      if (!q.noticeId) return gw(c, null, '查询成功')
       const a = store.activities.find((x) => x.id === q.noticeId)
       if (!a || !visibleTo(a, user)) return gwFail(c, '未找到对应数据')
       // without a receipt id there is nothing of this unit's to give
