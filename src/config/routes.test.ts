@@ -107,11 +107,6 @@ const STILL_UNDER_CONSTRUCTION: string[] = [
   '/pages/newEventOA/sendFile/detail/index',
   '/pages/huiwu/inviteManuscript/inviteAdd',
   '/pages/huiwu/specialNewspaperBriefing/briefingAdd',
-  '/pages/huiwu/eventManagement/eventManagementSend',
-  '/pages/huiwu/eventManagement/eventManagementReceive',
-  '/pages/huiwu/eventManagement/eventManagementAdd',
-  '/pages/huiwu/eventManagement/eventManagementScheduleDel',
-  '/pages/huiwu/committeeMember/executiveCommitteeList',
 ]
 
 describe('pages still under construction', () => {

@@ -4,6 +4,7 @@
  */
 import { pageUrl, type PageUrl } from '@/platform/navigation'
 import type { MenuTile } from '@/composables/MenuMixin'
+import type { CardLine, LinePart } from '@/huiwu/gatewayFamily'
 
 export const ACTIVITY_FORM = '/pages/huiwu/eventManagement/eventManagementAdd'
 export const SCHEDULE_DETAIL = '/pages/huiwu/eventManagement/eventManagementScheduleDel'
@@ -63,13 +64,8 @@ export interface scheduleItem {
   address?: string
 }
 
-export type Tone = 'blue' | 'green' | 'red' | ''
-
-export interface Line {
-  label: string
-  value: string
-  tone?: Tone
-}
+type Tone = LinePart['tone']
+type Line = CardLine & { value: string }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -224,6 +220,7 @@ export function readOther(value: unknown): ReceiverOther {
 // ---- the read-only reports
 
 export interface reminderLogRecord {
+  [field: string]: unknown
   acceptOrgName?: string
   createTime?: string
   content?: string
@@ -243,7 +240,8 @@ export const scheduleLines = (r: activityRecord): Line[] => [
 ]
 
 export interface receiptBrief {
-  id?: string
+  [field: string]: unknown
+  id?: string | number
   participatingDepartmentName?: string
   receiptTime?: string
   reason?: string
@@ -256,6 +254,7 @@ export const receiptLines = (r: receiptBrief): Line[] => [
 ]
 
 export interface publicityTeamMember {
+  [field: string]: unknown
   name?: string
   sex?: string
   isKey?: unknown
@@ -290,6 +289,7 @@ export const teamMemberLines = (r: publicityTeamMember): Line[] => [
 ]
 
 export interface publicityEffectReport {
+  [field: string]: unknown
   acceptOrgCode_dictText?: string
   leadOrganization?: string
   propagandaCadre?: string
