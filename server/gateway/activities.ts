@@ -152,7 +152,9 @@ const SEED: SeedActivity[] = [
 ]
 
 function seedActivity(state: StandinState, store: Store, s: SeedActivity, i: number, now: number): void {
-  const at = (days: number, hours = 0) => timeText(new Date(now + days * DAY + hours * HOUR))
+  // whole hours of the gateway's days (China time), so that the seed reads like times people set
+  const today = Math.floor((now + 8 * HOUR) / DAY) * DAY - 8 * HOUR
+  const at = (days: number, hours = 0) => timeText(new Date(today + days * DAY + hours * HOUR))
   const [from, to] = s.window
   const start = to + 2
   const id = nextId(store, 'A')
@@ -169,8 +171,8 @@ function seedActivity(state: StandinState, store: Store, s: SeedActivity, i: num
     coOrganiser: i % 3 === 0 ? '霁川市总商会' : '',
     startTime: at(start, 9),
     endTime: at(start, 17),
-    signUpStartTime: at(from),
-    signUpEndTime: at(to),
+    signUpStartTime: at(from, 9),
+    signUpEndTime: at(to, 18),
     participatingDepartment: s.units.map((u) => unitName(u)!).join(','),
     participatingDepartmentCode: s.units.join(','),
     content: `${s.title}的安排见日程表，请各单位按时参加。`,
@@ -194,7 +196,7 @@ function seedActivity(state: StandinState, store: Store, s: SeedActivity, i: num
       receiptStatus,
       signUpStatus,
       reason,
-      receiptTime: Number(receiptStatus) === 0 ? '' : at(from + 1),
+      receiptTime: Number(receiptStatus) === 0 ? '' : at(from + 1, 10.5),
     })
   }
 }
