@@ -105,8 +105,6 @@ const STILL_UNDER_CONSTRUCTION: string[] = [
   '/pages/newEventOA/useseal/detail2/index',
   '/pages/newEventOA/sendFile/detail2/index',
   '/pages/newEventOA/sendFile/detail/index',
-  '/pages/huiwu/inviteManuscript/inviteAdd',
-  '/pages/huiwu/specialNewspaperBriefing/briefingAdd',
 ]
 
 describe('pages still under construction', () => {
