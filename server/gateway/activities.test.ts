@@ -99,6 +99,18 @@ describe('the activity service', () => {
   })
 })
 
+describe('the test control', () => {
+  it('adds many older activities, which follow the seed in the creator list', async () => {
+    const r = await app.request('/__standin/activities', { method: 'POST', headers: { 'x-standin': box.id, 'content-type': 'application/json' }, body: JSON.stringify({ count: 30 }) })
+    expect(r.status).toBe(200)
+    const zhang = await login('zhangsan')
+    const all = (await get<Rows>('activityNotice/pageListOfCreator?pageNo=1&pageSize=100&column=createTime&order=desc', zhang)).result
+    expect(all.total).toBe(44)
+    expect(all.records[0]!.title).toBe('民营企业家座谈会')
+    expect(all.records[43]!.title).toBe('批量活动 30')
+  })
+})
+
 describe('the permission menu', () => {
   it('grants zhangsan 活动发布, 提醒记录 and 日程表 and wangwu 活动报名', async () => {
     const pagesOf = async (account: string) => {

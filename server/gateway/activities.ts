@@ -486,10 +486,26 @@ export function activityRoutes(app: Hono<Env>): void {
   )
 }
 
-/** Test control: what the activity service holds (the reminder hours, the activities and receipts). */
+const MAX_COUNT = 10000
+
+/**
+ * Test controls: what the activity service holds (the reminder hours, the activities and receipts), and many
+ * more of zhangsan's activities for wangwu's unit at once (to measure long lists).
+ */
 export function activityControls(ctl: Hono<Env>): void {
   ctl.get('/activities', (c) => {
     const store = activityStore(c.get('state'))
     return c.json({ reminderHours: store.reminderHours, activities: store.activities, receipts: store.receipts })
+  })
+  ctl.post('/activities', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null
+    const count = typeof body?.count === 'number' ? Math.floor(body.count) : NaN
+    if (!(count > 0 && count <= MAX_COUNT)) return c.json({ ok: false, error: `expected {count: 1…${MAX_COUNT}}` }, 400)
+    const state = c.get('state')
+    const store = activityStore(state)
+    // older than the seed, so the seed still heads the lists
+    const now = Date.now() - 30 * DAY
+    for (let i = 0; i < count; i++) seedActivity(state, store, { title: `批量活动 ${i + 1}`, isOnline: 0, window: [-1, 3], units: ['D02'] }, i, now - i * 60_000)
+    return c.json({ ok: true, count })
   })
 }
