@@ -185,3 +185,41 @@ test('an activity opened by its id is never the new-activity form, even when its
   await expect(topPage(page).getByRole('button', { name: '保存发布' })).toHaveCount(0)
   await expect(topPage(page).getByRole('button', { name: '新增日程表' })).toHaveCount(0)
 })
+
+test('the reminder records page with "Activity" on every page; team building opens its two reports', async ({ page }) => {
+  const asked: URL[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.endsWith('/business/reminderLog/list')) asked.push(url)
+  })
+  await signIn(page, 'zhangsan')
+  await page.goto('/pages/huiwu/eventManagement/index')
+  await topPage(page).locator('[data-tile]', { hasText: '提醒记录' }).click()
+  await expect(heading(page, '提醒记录列表')).toBeVisible()
+  await expect(rows(page).first()).toContainText('信息接收账号：wangwu')
+  const pane = topPage(page).locator('.pane')
+  await expect(async () => {
+    await pane.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(topPage(page).getByText('没有更多了')).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 10_000 })
+  expect(asked.map((u) => [u.searchParams.get('pageNo'), u.searchParams.get('type')])).toEqual([
+    ['1', 'Activity'],
+    ['2', 'Activity'],
+  ])
+
+  await page.goto('/pages/main/yewu')
+  await topPage(page).locator('[data-tile][data-path="/pages/huiwu/construction/index"]').click()
+  await expect(heading(page, '队伍建设')).toBeVisible()
+  await expect(topPage(page).locator('[data-tile]')).toHaveText(['队伍建设情况', '发挥作用情况'])
+  await topPage(page).locator('[data-tile]', { hasText: '队伍建设情况' }).click()
+  await expect(heading(page, '队伍建设情况')).toBeVisible()
+  await expect(rows(page).nth(0)).toContainText('宣传员类型：骨干宣传员')
+  await expect(rows(page).nth(0)).toContainText('附件：-')
+  await expect(rows(page).nth(1)).toContainText('宣传员类型：骨干宣传员')
+  await expect(rows(page).nth(2)).toContainText('宣传员类型：宣传员')
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await topPage(page).locator('[data-tile]', { hasText: '发挥作用情况' }).click()
+  await expect(heading(page, '发挥作用情况')).toBeVisible()
+  await expect(rows(page).nth(0)).toContainText('附件：工作总结1.pdf')
+  await expect(rows(page).nth(1)).toContainText('附件：-')
+})
