@@ -265,9 +265,27 @@ export function activityStore(state: StandinState): Store {
   return state.bucket('activities', () => seed(state))
 }
 
+/** The receipts by activity, made again when receipts were added (a long list reads them once per row). */
+const receiptIndex = new WeakMap<ActivityReceipt[], { size: number; byNotice: Map<string, ActivityReceipt[]> }>()
+
+function receiptsOf(store: Store, noticeId: string): ActivityReceipt[] {
+  let index = receiptIndex.get(store.receipts)
+  if (!index || index.size !== store.receipts.length) {
+    const byNotice = new Map<string, ActivityReceipt[]>()
+    for (const r of store.receipts) {
+      const list = byNotice.get(r.noticeId)
+      if (list) list.push(r)
+      else byNotice.set(r.noticeId, [r])
+    }
+    index = { size: store.receipts.length, byNotice }
+    receiptIndex.set(store.receipts, index)
+  }
+  return index.byNotice.get(noticeId) ?? []
+}
+
 /** An activity as the creator's lists show it: the status of today and the receipt counts. */
 function creatorRow(store: Store, a: Activity) {
-  const receipts = store.receipts.filter((r) => r.noticeId === a.id)
+  const receipts = receiptsOf(store, a.id)
   const { creatorId: _creator, ...rest } = a
   return {
     ...rest,
@@ -280,7 +298,7 @@ function creatorRow(store: Store, a: Activity) {
 
 /** An activity as a receiving unit lists it: with that unit's receipt, when it has one. */
 function receiverRow(store: Store, a: Activity, code: string) {
-  const receipt = store.receipts.find((r) => r.noticeId === a.id && r.orgCode === code)
+  const receipt = receiptsOf(store, a.id).find((r) => r.orgCode === code)
   const row = creatorRow(store, a)
   if (!receipt) return { ...row, receiptStatus: 0 }
   return { ...row, receiptId: receipt.id, receiptStatus: receipt.receiptStatus, ...(receipt.signUpStatus === null ? {} : { signUpStatus: receipt.signUpStatus }) }
