@@ -78,5 +78,19 @@ export const listProbes: ListProbe[] = [
   { name: '教育培训', route: '/pages/map/educationList', setup: async (sandbox) => void (await sandbox.control('/questionnaires', { trainings: 5000 })), row: '[data-training-row]', size: 5023 },
   { name: '签到记录', route: '/pages/huiwu/signList', setup: async (sandbox) => void (await sandbox.control('/signIns', { account: 'zhangsan', count: 5000 })), row: '[data-sign-row]', size: 5015 },
   { name: '新闻管理 · 办理中', route: '/pages/publicize/news/index', setup: async (sandbox) => void (await sandbox.control('/newsReview', { account: 'zhangsan', count: 5000 })), row: '[data-review-row]', size: 5000 },
+  {
+    name: '活动发布',
+    route: '/pages/huiwu/eventManagement/eventManagementSend',
+    setup: async (sandbox) => void (await sandbox.control('/activities', { count: 5000 })),
+    row: '[data-gateway-row]',
+    size: 5014,
+  },
+  {
+    name: '日程表',
+    route: '/pages/huiwu/eventManagement/eventManagementSchedule',
+    setup: async (sandbox) => void (await sandbox.control('/activities', { count: 5000 })),
+    row: '[data-gateway-row]',
+    size: 5014,
+  },
   { name: '督办提醒', route: '/pages/office/supervise/supervise', setup: async (sandbox) => void (await sandbox.control('/reminders', { count: 5000 })), row: '[data-reminder]', size: 5000 },
 ]

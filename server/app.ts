@@ -13,6 +13,7 @@ import { startupData } from './office/startup.ts'
 import { PUBLISHED } from './office/upload.ts'
 import { workflowControls } from './office/workflow/controls.ts'
 import { docExchangeControls } from './gateway/docExchange.ts'
+import { activityControls } from './gateway/activities.ts'
 import { GATEWAY_STATIC } from './gateway/upload.ts'
 import { superviseControls } from './office/supervise.ts'
 import { newsReviewControls } from './gateway/newsAudit.ts'
@@ -89,6 +90,7 @@ export function createApp(opts: AppOptions = {}) {
   })
   workflowControls(ctl)
   docExchangeControls(ctl)
+  activityControls(ctl)
   superviseControls(ctl)
   newsReviewControls(ctl)
   noticeControls(ctl)

@@ -64,7 +64,7 @@ export function timeText(d: Date): string {
 
 const DEADLINE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
-function parseDeadline(text: string): Date | null {
+export function parseDeadline(text: string): Date | null {
   const m = DEADLINE.exec(text)
   if (!m) return null
   const [, y, mo, d, h, mi, s] = m.map(Number) as number[]
@@ -194,7 +194,7 @@ export function exchange(state: StandinState): Exchange {
   return state.bucket('docExchange', () => seed(state))
 }
 
-function paged<T extends { id: string; createTime: string }>(rows: T[], query: Record<string, string>, sortBy: (r: T) => string = (r) => r.createTime) {
+export function paged<T extends { id: string; createTime: string }>(rows: T[], query: Record<string, string>, sortBy: (r: T) => string = (r) => r.createTime) {
   const pageNo = Math.max(1, Number(query.pageNo) || 1)
   const pageSize = Math.max(1, Math.min(1000, Number(query.pageSize) || 10))
   const asc = query.order === 'asc'

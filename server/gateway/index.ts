@@ -9,6 +9,7 @@ import { orgTreeRoutes } from './orgTree.ts'
 import { docExchangeRoutes } from './docExchange.ts'
 import { meetingRoutes } from './meetings.ts'
 import { questionnaireRoutes } from './questionnaires.ts'
+import { activityRoutes } from './activities.ts'
 import { sendReceiveRoutes } from './sendReceive.ts'
 import { newsAuditRoutes } from './newsAudit.ts'
 
@@ -24,6 +25,7 @@ export function gatewayRoutes(): Hono<Env> {
   docExchangeRoutes(app)
   meetingRoutes(app)
   questionnaireRoutes(app)
+  activityRoutes(app)
   sendReceiveRoutes(app)
   newsAuditRoutes(app)
   return app

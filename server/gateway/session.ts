@@ -6,7 +6,8 @@ import type { SeedUser } from '../seed.ts'
 /** This app's code in the gateway's permission menu; entries of other apps are sent too and must be skipped. */
 const APP_CODE = 'LANYUEHUI'
 
-const MODULES: Record<string, { title: string; pages: [path: string, title: string][] }> = {
+/** A module's pages: route, title and, where it differs from the module's, the page's own permission code. */
+const MODULES: Record<string, { title: string; pages: [path: string, title: string, component?: string][] }> = {
   informationSystem: {
     title: '信息系统',
     pages: [
@@ -30,13 +31,28 @@ const MODULES: Record<string, { title: string; pages: [path: string, title: stri
   },
   questionnaire: { title: '问卷调研', pages: [['/pages/huiwu/questionnaire/questionReceive', '填写问卷']] },
   construction: { title: '队伍建设', pages: [['/pages/huiwu/construction/index', '队伍建设']] },
+  eventManagement: {
+    title: '活动管理',
+    pages: [
+      ['/pages/huiwu/eventManagement/eventManagementSend', '活动发布', 'eventManagementSend'],
+      ['/pages/huiwu/eventManagement/eventManagementReceive', '活动报名', 'eventManagementReceive'],
+      ['/pages/huiwu/eventManagement/reminderRecord', '提醒记录', 'reminderRecord'],
+      ['/pages/huiwu/eventManagement/eventManagementSchedule', '日程表', 'eventManagementSchedule'],
+    ],
+  },
 }
 
 /** Which modules each gateway account is granted. */
 const GRANTS: Record<string, (keyof typeof MODULES)[]> = {
-  zhangsan: ['informationSystem', 'inviteManuscript', 'specialNewspaperBriefing', 'questionnaire', 'construction'],
+  zhangsan: ['informationSystem', 'inviteManuscript', 'specialNewspaperBriefing', 'questionnaire', 'construction', 'eventManagement'],
   lisi: ['informationSystem', 'questionnaire'],
-  wangwu: ['informationSystem', 'inviteManuscript', 'specialNewspaperBriefing', 'questionnaire', 'construction'],
+  wangwu: ['informationSystem', 'inviteManuscript', 'specialNewspaperBriefing', 'questionnaire', 'construction', 'eventManagement'],
+}
+
+/** Within a granted module, the pages an account may open, by page code; all of them when the module is absent. */
+const PAGE_GRANTS: Record<string, Record<string, string[]>> = {
+  zhangsan: { eventManagement: ['eventManagementSend', 'reminderRecord', 'eventManagementSchedule'] },
+  wangwu: { eventManagement: ['eventManagementReceive'] },
 }
 
 export function permissionMenu(user: SeedUser) {
@@ -48,7 +64,9 @@ export function permissionMenu(user: SeedUser) {
       path: `/${code}`,
       meta: { title: m.title },
       sortNo: i,
-      children: m.pages.map(([path, title], j) => ({ id: `${code}-${j}`, component: code, path, meta: { title }, name: title })),
+      children: m.pages
+        .map(([path, title, component = code], j) => ({ id: `${code}-${j}`, component, path, meta: { title }, name: title }))
+        .filter((page) => PAGE_GRANTS[user.account]?.[code]?.includes(page.component) ?? true),
     }
   })
   return [

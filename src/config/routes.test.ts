@@ -72,18 +72,6 @@ const STILL_UNDER_CONSTRUCTION: string[] = [
   '/pages/user/setup',
   '/pages/maillist/FrList/index',
   '/pages/maillist/maildetail/index',
-  '/pages/huiwu/eventManagement/index',
-  '/pages/huiwu/eventManagement/eventManagementSend',
-  '/pages/huiwu/eventManagement/eventManagementReceive',
-  '/pages/huiwu/eventManagement/eventManagementAdd',
-  '/pages/huiwu/eventManagement/reminderRecord',
-  '/pages/huiwu/eventManagement/eventManagementSchedule',
-  '/pages/huiwu/eventManagement/eventManagementScheduleDel',
-  '/pages/huiwu/construction/index',
-  '/pages/huiwu/construction/constructionSituation',
-  '/pages/huiwu/construction/constructionRole',
-  '/pages/huiwu/committeeMember/index',
-  '/pages/huiwu/committeeMember/executiveCommitteeList',
 ]
 
 describe('pages still under construction', () => {
