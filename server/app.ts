@@ -17,6 +17,8 @@ import { GATEWAY_STATIC } from './gateway/upload.ts'
 import { superviseControls } from './office/supervise.ts'
 import { addMeetings } from './gateway/meetings.ts'
 import { meetingExtraControls, MEETING_FILES } from './gateway/meetingExtras.ts'
+import { portalData, setMessages } from './office/portal.ts'
+import { setAddressBook } from './office/addressBook.ts'
 import { addQuestionnaireRows, businessWebRoutes, questionnaireStore } from './gateway/questionnaires.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
@@ -108,6 +110,26 @@ export function createApp(opts: AppOptions = {}) {
   ctl.get('/questionnaires/:receiveId', (c) => {
     const receipt = questionnaireStore(c.get('state')).receipts.find((r) => r.receiveId === c.req.param('receiveId'))
     return receipt ? c.json(receipt) : c.json({ ok: false, error: 'no such receipt' }, 404)
+  })
+  // the SMS codes "sent" to a number (all of them without `phone`), oldest first
+  ctl.get('/sms', (c) => {
+    const phone = c.req.query('phone')
+    return c.json(portalData(c.get('state')).codes.filter((s) => phone === undefined || s.phone === phone).map(({ phone: p, code, at }) => ({ phone: p, code, at })))
+  })
+  ctl.post('/addressBook', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null
+    const count = body?.count
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10000) return c.json({ ok: false, error: 'expected {count ≤ 10000}' }, 400)
+    setAddressBook(c.get('state'), count)
+    return c.json({ ok: true })
+  })
+  ctl.post('/messages', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { account?: unknown; count?: unknown } | null
+    const user = c.get('state').users.find((u) => u.account === body?.account && u.officeNo !== null)
+    const count = body?.count
+    if (!user || typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10000) return c.json({ ok: false, error: 'expected {account (an office user), count ≤ 10000}' }, 400)
+    setMessages(c.get('state'), user, count)
+    return c.json({ ok: true })
   })
   ctl.get('/log', (c) => c.json(sandbox(sandboxId(c)).log))
   app.route('/__standin', ctl)
