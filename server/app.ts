@@ -29,11 +29,12 @@ export interface AppOptions extends Partial<StandinSettings> {
 const FAULT_KINDS: readonly FaultKind[] = ['delay', 'html', 'http500', 'malformed', 'empty']
 /**
  * Paths a caller reaches without the key, as the real gateway lets its login through, and the content system its
- * news list (the news list page asks it with no header at all).
+ * news list (the news list page asks it with no header at all), and the picture service of the avatar (a service of
+ * its own, which knows no key).
  */
 /** the business web site's base on this host (the app's VITE_BUSINESS_WEB_URL) */
 const BUSINESS_WEB = '/web'
-const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne', '/gateway/cms/news/queryNewsNameByMenuId', `/gateway${MEETING_FILES}`])
+const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne', '/gateway/picture/upload', '/gateway/cms/news/queryNewsNameByMenuId', `/gateway${MEETING_FILES}`])
 /** Pictures and attachments are fetched by the browser itself, which sends no key. */
 const KEYLESS_PREFIXES = ['/gateway/cms/static/', `/gateway${GATEWAY_STATIC}/`, `/office${PUBLISHED}/`]
 
@@ -152,6 +153,7 @@ export function createApp(opts: AppOptions = {}) {
   for (const at of ['', BUSINESS_WEB]) {
     app.get(`${at}/userServices`, (c) => c.html(agreement('用户服务协议', '本协议是您与平台之间关于使用澜岳汇移动办公服务的约定。')))
     app.get(`${at}/privacyServices`, (c) => c.html(agreement('隐私政策', '我们仅为提供办公服务收集必要的账号信息，并依法保护您的个人信息。')))
+    app.get(`${at}/mall`, (c) => c.html(agreement('澜岳优选', '霁川惠购电子商务有限公司为会员企业提供的线上商城。')))
     app.get(`${at}/manual`, (c) => c.html(agreement('澜岳汇使用手册', '登录后在“首页”阅读新闻，在“日常办公”和“业务工作”处理申请与审批，在“我的”查看版本和技术支持。')))
   }
   // the business web site's questionnaire page, which the training's web view opens
