@@ -68,5 +68,6 @@ export const listProbes: ListProbe[] = [
   },
   { name: '教育培训', route: '/pages/map/educationList', setup: async (sandbox) => void (await sandbox.control('/questionnaires', { trainings: 5000 })), row: '[data-training-row]', size: 5023 },
   { name: '签到记录', route: '/pages/huiwu/signList', setup: async (sandbox) => void (await sandbox.control('/signIns', { account: 'zhangsan', count: 5000 })), row: '[data-sign-row]', size: 5015 },
+  { name: '通讯录', route: '/pages/maillist/FrList/index?id=1', setup: async (sandbox) => void (await sandbox.control('/addressBook', { count: 5000 })), row: '[data-address-row]', size: 5000 },
   { name: '督办提醒', route: '/pages/office/supervise/supervise', setup: async (sandbox) => void (await sandbox.control('/reminders', { count: 5000 })), row: '[data-reminder]', size: 5000 },
 ]

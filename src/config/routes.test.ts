@@ -63,8 +63,6 @@ describe('route table', () => {
  * the list ends empty.
  */
 const STILL_UNDER_CONSTRUCTION: string[] = [
-  '/pages/maillist/FrList/index',
-  '/pages/maillist/maildetail/index',
   '/pages/office/document/document',
   '/pages/office/document/docdetail/docdetail',
   '/pages/office/document/docdetail2/index',
