@@ -84,7 +84,7 @@ function useCode(state: StandinState, phone: string, code: string, now = Date.no
 }
 
 /** The office user record as the server hands it out, with the profile fields the user saved. */
-function userRecord(state: StandinState, user: SeedUser) {
+export function userRecord(state: StandinState, user: SeedUser) {
   const profile = portalData(state).profiles.get(user.officeNo ?? '') ?? {}
   return {
     s_recNo: user.officeNo,
