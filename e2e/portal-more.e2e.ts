@@ -219,3 +219,61 @@ test('messages: empty until the first pull, a pull loads page 1, the bottom load
   await pullDown(page, topPage(page).locator('.messages'))
   await expect(cards).toHaveCount(10)
 })
+
+test.describe('the user pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'zhangsan')
+    await hooks(page)
+  })
+  const open = (page: Page, url: string) => page.evaluate((u) => window.__lyh!.navigator().navigateTo(u), url)
+  const stack = (page: Page) => page.evaluate(() => window.__lyh!.navigator().getCurrentPages().map((p) => p.route))
+
+  test('the profile leads to the settings; a new avatar is uploaded as the user, saved, and shown on the page opened again', async ({ page, standin }) => {
+    await open(page, '/pages/user/userinfo')
+    await expect(topPage(page).locator('.vh-title')).toHaveText('个人信息')
+    await topPage(page).getByText('个人信息', { exact: true }).last().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/user/setup')
+    await expect(topPage(page).locator('[data-user-no]')).toContainText('U1001')
+
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('[data-avatar-row]').click()
+    const picker = await chooser
+    expect(picker.isMultiple()).toBe(false)
+    expect(await picker.element().getAttribute('accept')).toBe('image/*')
+    await picker.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') })
+    await expect.poll(() => stack(page)).toEqual(['pages/main/newHome', 'pages/user/userinfo', 'pages/user/setup', 'pages/user/setup'])
+    const avatar = topPage(page).locator('[data-avatar-row] img')
+    await expect(avatar).toHaveAttribute('src', /\/gateway\/sys\/common\/static\//)
+    await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1)
+    expect((await standin.log()).map((r) => r.path)).toContain('/office/user/saveuserinfo')
+  })
+
+  test('a sex choice is saved and shown, and the back arrow goes to the me tab', async ({ page }) => {
+    await open(page, '/pages/user/setup')
+    const sex = topPage(page).locator('.van-field').filter({ hasText: '性别' })
+    await expect(sex.locator('input')).toHaveValue('男')
+    await sex.click()
+    const popup = page.locator('.van-popup:visible')
+    await popup.getByText('女', { exact: true }).click()
+    await popup.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => stack(page)).toHaveLength(3)
+    await expect(topPage(page).locator('.van-field').filter({ hasText: '性别' }).locator('input')).toHaveValue('女')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/user/my')
+  })
+
+  test('the mall tells whose shop it is, then opens it in the system browser', async ({ page }) => {
+    await page.evaluate(() => {
+      const browser = window.__lyh!.doubles.createMemoryBrowser()
+      ;(window as unknown as { opened: string[] }).opened = browser.opened
+      window.__lyh!.installPlatform({ browser })
+    })
+    await open(page, '/pages/main/shopping')
+    await topPage(page).getByRole('button', { name: '进入商城' }).click()
+    await expect(modal(page)).toContainText('霁川惠购电子商务有限公司')
+    await modal(page).getByRole('button', { name: '我知道了' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([expect.stringMatching(/\/mall$/)])
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/newHome')
+  })
+})
