@@ -186,6 +186,13 @@ test.describe('address book', () => {
     expect(await calls(page)).toEqual([number, number])
   })
 
+  test('a book without people shows the header and the side index only', async ({ page }) => {
+    await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/FrList/index?id=9'))
+    await expect(topPage(page).getByText('暂无联系人')).toBeVisible()
+    await expect(topPage(page).locator('.van-index-bar__index')).toHaveCount(26)
+    await expect(heads(page)).toHaveCount(0)
+  })
+
   test('an entry that is gone says so and shows empty values', async ({ page }) => {
     await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/maildetail/index?id=nope'))
     await expect(page.locator('.van-toast:visible')).toContainText('该联系人不存在')
@@ -260,6 +267,13 @@ test.describe('the user pages', () => {
     await expect(topPage(page).locator('.van-field').filter({ hasText: '性别' }).locator('input')).toHaveValue('女')
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/user/my')
+  })
+
+  test('the profile of a user whose office session has ended leads to the login page', async ({ page }) => {
+    await page.evaluate(() => window.__lyh!.DataStore.localSet('u_token', 'U9999'))
+    await open(page, '/pages/user/userinfo')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
+    expect(await readStore(page, 'u_token')).toBeFalsy()
   })
 
   test('the mall tells whose shop it is, then opens it in the system browser', async ({ page }) => {
