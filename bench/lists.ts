@@ -51,6 +51,8 @@ export const listProbes: ListProbe[] = [
   officeList('出差申请', '/pages/office/businessTravel/list', 'away'),
   officeList('车辆使用', '/pages/office/usecar/usecar', 'userCar'),
   officeList('印章管理', '/pages/office/sealManage/sealManage', 'useseal'),
+  officeList('办公用品 · 领用', '/pages/office/officeSupplies/list', 'officeSupplies'),
+  officeList('办公用品 · 申购', '/pages/office/officeSuppliesBuy/list', 'productsPurchased'),
   { name: '收发文管理 · 我的发文', route: '/pages/huiwu/sendAndReceive', setup: async (sandbox) => void (await sandbox.control('/docExchange', { sender: 'zhangsan', count: 5000 })), row: '[data-exchange-row]', size: 5025 },
   {
     name: '会务系统 · 通知',

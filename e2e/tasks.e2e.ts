@@ -17,8 +17,13 @@ test('"我的待办" lists what waits for the approver, and a task opens its app
   await expect(cards(page)).toHaveCount(10)
   await expect(cards(page).first().getByRole('img', { name: '办理中' })).toBeVisible()
   await cards(page).last().scrollIntoViewIfNeeded()
-  await topPage(page).locator('.rows').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+  // down to the end, however many pages wait
+  await expect
+    .poll(async () => {
+      await topPage(page).locator('.rows').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return topPage(page).getByText('没有更多了').isVisible()
+    })
+    .toBe(true)
   await topPage(page).locator('.rows').evaluate((el) => el.scrollTo(0, 0))
   await cards(page).filter({ hasText: '请假申请' }).click()
   await expect(page).toHaveURL(/\/pages\/office\/mainleave\/leavedetail2\/index\?recNo=QJ0001$/)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Manifest } from 'vite'
 import { displayWidth, median, renderTable, summarize, worst } from './stats.ts'
 import { sizeFigures } from './size.ts'
+import { passes, type Budget } from './budgets.ts'
 
 describe('summaries of repeated runs', () => {
   it('takes the middle run, or the mean of the two middle ones', () => {
@@ -58,5 +59,21 @@ describe('size figures from a build manifest', () => {
   it('adds every JS and CSS file once', () => {
     expect(f.files).toBe(9)
     expect(f.total).toBe(Object.values(sizes).reduce((a, b) => a + b, 0))
+  })
+})
+
+describe('budgets', () => {
+  const b = (kind: Budget['kind'], value: number, limit: number): Budget => ({ name: 'x', kind, value, limit, shown: '' })
+  it.each([
+    ['max', 100, 100, true],
+    ['max', 101, 100, false],
+    ['below', 59, 60, true],
+    ['below', 60, 60, false],
+    ['min', 98, 98, true],
+    ['min', 97, 98, false],
+    ['max', Number.NaN, 100, false],
+    ['min', Number.NaN, 98, false],
+  ] as const)('%s %d against %d passes: %s', (kind, value, limit, pass) => {
+    expect(passes(b(kind, value, limit))).toBe(pass)
   })
 })

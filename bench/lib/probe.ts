@@ -14,6 +14,8 @@ export interface Watch {
 
 export interface ProbeState {
   marks: Record<string, number>
+  /** the duration of every interaction so far (tap, key), from input to the next paint, by the Event Timing API */
+  interactions: number[]
 }
 
 declare global {
@@ -55,8 +57,25 @@ export function installProbe(initial: Watch[]): void {
   }
   requestAnimationFrame(tick)
 
+  // an interaction is the longest of its events (pointerdown, pointerup, click, keydown, …)
+  const interactions: number[] = []
+  const byId = new Map<number, number>()
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+        if (!e.interactionId) continue
+        const index = byId.get(e.interactionId)
+        if (index === undefined) byId.set(e.interactionId, interactions.push(e.duration) - 1)
+        else interactions[index] = Math.max(interactions[index]!, e.duration)
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit)
+  } catch {
+    // a browser without the Event Timing API gives no interaction figures
+  }
+
   window.__benchProbe = {
     marks,
+    interactions,
     watch: (w) => void pending.push(w),
     // the time of the next tap (its click), from the event's own time stamp
     armTap: () =>

@@ -23,7 +23,7 @@ export async function launch(chromePath: string): Promise<Browser> {
   return chromium.launch({ executablePath: chromePath, args: ['--disable-quic', '--disable-gpu'] })
 }
 
-interface Opened {
+export interface Opened {
   context: BrowserContext
   page: Page
   /** resolves once no request has been in flight for `quietMs` */
@@ -79,7 +79,7 @@ export async function open(
   }
 }
 
-async function waitForMark(o: Opened, name: string, timeoutMs = 20_000): Promise<number | undefined> {
+export async function waitForMark(o: Opened, name: string, timeoutMs = 20_000): Promise<number | undefined> {
   try {
     await o.page.waitForFunction((n) => window.__benchProbe?.marks[n] !== undefined, name, { timeout: timeoutMs, polling: 100 })
   } catch {
@@ -94,6 +94,23 @@ export interface ColdStart {
   summary: Summary
   /** when the home tab's frame first showed, before its page was drawn */
   frame: Summary
+}
+
+/**
+ * The bare shell's cold start, the yardstick for the app's: from navigation start to its tab bar painted, in the
+ * same browser, screen and CPU slowdown. `origin` serves the shell's build.
+ */
+export async function shellColdStart(bench: Bench, origin: string): Promise<Summary> {
+  const shown: number[] = []
+  for (let i = 0; i < bench.runs; i++) {
+    const o = await open({ ...bench, origin, store: {} }, '/', [{ name: 'tabbar', selector: '.van-tabbar' }])
+    try {
+      shown.push((await waitForMark(o, 'tabbar')) ?? Number.NaN)
+    } finally {
+      await o.context.close()
+    }
+  }
+  return summarize(shown)
 }
 
 /** From navigation start to the home tab showing its news (or, while it has none, its page content). */

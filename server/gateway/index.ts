@@ -9,6 +9,7 @@ import { orgTreeRoutes } from './orgTree.ts'
 import { docExchangeRoutes } from './docExchange.ts'
 import { meetingRoutes } from './meetings.ts'
 import { questionnaireRoutes } from './questionnaires.ts'
+import { sendReceiveRoutes } from './sendReceive.ts'
 
 /** The business gateway with its content, voice, login and activity services. Features add their routes here. */
 export function gatewayRoutes(): Hono<Env> {
@@ -22,5 +23,6 @@ export function gatewayRoutes(): Hono<Env> {
   docExchangeRoutes(app)
   meetingRoutes(app)
   questionnaireRoutes(app)
+  sendReceiveRoutes(app)
   return app
 }

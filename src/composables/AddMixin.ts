@@ -26,7 +26,7 @@ export interface PickedUnit {
   [field: string]: unknown
 }
 
-/** An attachment of a loaded record is {name: stored path}; one uploaded here is the stored path itself. */
+/** An attachment: {name: stored path}, whether it came with the record or was uploaded here (a bare path is read too). */
 export type FileEntry = string | { name: string }
 
 /** The part of a validated form the mixin needs: Vant's form instance has it. */
@@ -40,6 +40,8 @@ export interface AddMethods {
   onUpload(file: File): Promise<void>
   onSuccess(reply: unknown): void
   deleFile(index: number): void
+  /** replaces the attachments (an upload widget's new list) and writes their paths to the attachment field */
+  setFiles(files: FileEntry[]): void
   onSubmit(form: Validatable | null | undefined, method?: string, before?: () => void, onFail?: () => void): Promise<void>
   cancel(): void
   onDown(url: string, index: number): void
@@ -54,6 +56,8 @@ export interface AddMixinOptions<Form extends AddRecord = AddRecord> {
   /** the `formData` field holding the attachment paths joined with ","; `fileUrl` when absent */
   urlNmae?: string
   formData?: Partial<Form>
+  /** the record as the submit sends it; the whole record when absent */
+  send?: (record: AddRecord) => AddRecord
   methods?: (mixin: AddMethods & { state: AddState<Form> }) => Partial<AddMethods>
 }
 
@@ -130,7 +134,7 @@ export function AddMixin<Form extends AddRecord = AddRecord>(opts: AddMixinOptio
       const r = (reply ?? {}) as { success?: unknown; message?: unknown }
       const message = typeof r.message === 'string' ? r.message : ''
       if (r.success === true) {
-        state.fileList.push(message)
+        state.fileList.push({ name: message })
         writePaths()
         platform.feedback.toast({ title: '上传成功', icon: 'none', duration: 1500 })
       } else platform.feedback.toast({ title: message || '上传失败', icon: 'none', duration: 1500 })
@@ -141,21 +145,35 @@ export function AddMixin<Form extends AddRecord = AddRecord>(opts: AddMixinOptio
       writePaths()
     },
 
+    setFiles(files) {
+      state.fileList = files.map((f) => (typeof f === 'string' ? { name: f } : f))
+      writePaths()
+    },
+
     async onSubmit(form, method, before, onFail) {
+      // a second tap while the first is being checked or sent does nothing
       if (submitting.value) return
+      submitting.value = true
       try {
         await form?.validate()
       } catch {
+        submitting.value = false
         onFail?.()
         return
       }
       before?.()
-      if (!state.url.add) return
-      submitting.value = true
-      const reply = await gatewayCall(request.request3<gatewayReply>({ url: state.url.add, method: method || 'post', data: { ...state.formData } }, 'postJson'))
+      if (!state.url.add) {
+        submitting.value = false
+        return
+      }
+      const reply = await gatewayCall(request.request3<gatewayReply>({ url: state.url.add, method: method || 'post', data: opts.send ? opts.send({ ...state.formData }) : { ...state.formData } }, 'postJson'))
+      if (reply.ok) {
+        // stays busy until the page has gone back
+        returnWithRefresh(reply.message, { delay: 1000, refresh: false })
+        return
+      }
       submitting.value = false
-      if (reply.ok) returnWithRefresh(reply.message, { delay: 1000, refresh: false })
-      else onFail?.()
+      onFail?.()
     },
 
     cancel() {

@@ -156,6 +156,42 @@ describe('ListMixin', () => {
     expect(feedback.lastToast()).toBe('撤回失败')
   })
 
+  it('a refused withdrawal of a row already withdrawn (2) leaves it at 2, not published', async () => {
+    serveList(3)
+    const { mixin } = listPage()
+    await vi.advanceTimersByTimeAsync(0)
+    const row = mixin.dataList.value[1]!
+    row.status = 2
+    mixin.record.value = row
+    await mixin.dialogInputConfirm(2)
+    expect(mixin.dataList.value[1]!.status).toBe(2)
+  })
+
+  it('asks for one page at a time: bottom reaches while a page is on its way send nothing', async () => {
+    let release!: () => void
+    serveList(40)
+    const served = http
+    const inner = (req: HttpRequest) => {
+      const q = query(req)
+      const records = Array.from({ length: 10 }, (_, i) => ({ id: (Number(q.pageNo) - 1) * 10 + i + 1 }))
+      return jsonReply({ success: true, code: 200, result: { records, total: 40 } })
+    }
+    served.handle((req) => (query(req).pageNo === '2' ? new Promise((resolve) => (release = () => resolve(inner(req)))) : inner(req)))
+    const { mixin } = listPage()
+    await vi.advanceTimersByTimeAsync(0)
+    mixin.loadMore()
+    mixin.loadMore()
+    mixin.loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lists().map((c) => query(c).pageNo)).toEqual(['1', '2'])
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    mixin.loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lists().map((c) => query(c).pageNo)).toEqual(['1', '2', '3'])
+    expect(mixin.dataList.value.map((r) => r.id)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1))
+  })
+
   it('a page without a list address is told so and nothing is sent', async () => {
     listPage({ url: {} })
     await vi.advanceTimersByTimeAsync(0)

@@ -79,9 +79,13 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
       Object.assign(state.queryParam, { column: state.isorter.column, order: state.isorter.order })
       const asked = generation.value
       const page = state.queryParam.pageNo
+      state.loading = true
       const reply = await gatewayCall(request.get3<gatewayPagedList<Row>>(state.url.list, { ...state.queryParam }), { quiet: true })
+      if (asked === generation.value) state.loading = false
       if (!reply.ok && reply.failure === 'transport') {
         state.triggered = false
+        // the page asked for was not read: the next bottom reach asks for it again
+        if (asked === generation.value && page > 1) state.queryParam.pageNo = page - 1
         return
       }
       if (asked !== generation.value) return
@@ -101,6 +105,8 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
     },
 
     loadMore() {
+      // one page in flight at a time, so that pages are neither skipped nor read twice
+      if (state.loading) return
       if (state.total > state.dataList.length) {
         state.queryParam.pageNo += 1
         void self.getData()
@@ -119,10 +125,12 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
     async dialogInputConfirm(status) {
       const record = state.record
       if (!record || !state.url.withdraw) return
+      // a refusal gives the row back the status it had: a withdrawn row must not come back as published
+      const before = record.status
       record.status = status
       const reply = await gatewayCall(request.request3<gatewayReply>({ url: state.url.withdraw, method: 'post', data: { ...record } }, 'postJson'))
       if (!reply.ok) {
-        record.status = 1
+        record.status = before
         return
       }
       $Toast.message(reply.message)
@@ -138,6 +146,7 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
   function reload(): void {
     clearTimeout(releaseTimer)
     generation.value++
+    state.loading = false
     state.queryParam.pageNo = 1
     state.dataList = []
     void self.getData()

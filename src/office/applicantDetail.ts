@@ -25,6 +25,8 @@ export interface DetailField {
   format?: 'datetime' | 'date'
   /** several lines as needed */
   multiline?: boolean
+  /** the value is server HTML, drawn sanitised under its label */
+  html?: boolean
   /** shown only when this holds */
   when?: (record: officeRow) => boolean
   value?: (record: officeRow) => string

@@ -7,6 +7,8 @@ import type { Application, Fields, LogEntry, Person, Task } from './engine.ts'
 export interface ProcessDef {
   /** the process key of the approval log (`s_processKey`) and of the task lists (`processKey`) */
   key: string
+  /** the key its tasks carry in the task lists, where it differs from `key` */
+  taskKey?: string
   /** what the task lists call it: "请假申请" */
   name: string
   /** record numbers are this prefix and a running number ("QJ0001") */
@@ -19,6 +21,8 @@ export interface ProcessDef {
   flagField: 'adoptFlag' | 'approvalSign'
   /** the names under which the show reply carries the attachments (several pages read one and the same list) */
   attachments: readonly string[]
+  /** the process key its approval log is asked under, when not `key` (the newer processes read the notices' log) */
+  logKey?: string
   /** the approvers in order; the stand-in's default chain when absent (see `chainFor`) */
   steps?: readonly Step[]
 
@@ -30,7 +34,14 @@ export interface ProcessDef {
    * one application: `recNoParam` names the body (or query) field carrying its number; `beside`: the reply
    * carries the record and its extras beside `code` instead of under `data`
    */
-  show: { path: string; method: 'GET' | 'POST'; recNoParam: string; beside?: boolean }
+  show: {
+    path: string
+    method: 'GET' | 'POST'
+    recNoParam: string
+    beside?: boolean
+    /** the path answers GET as well, with the number in the query (a reading page asks so) */
+    get?: boolean
+  }
   /**
    * the apply form's "保存并提交": new, or with `recNo` and `taskId` a returned one sent again; `uploadType` is the
    * upload category of the form's attachments ("Oa_AcceptInfo" unless given)
@@ -107,6 +118,9 @@ export interface ShowContext extends DeriveContext {
   /** the log as the pages show it */
   log: readonly LogEntry[]
 }
+
+/** The key a process's tasks carry in the task lists. */
+export const taskKeyOf = (def: ProcessDef | undefined, key: string): string => def?.taskKey ?? key
 
 /** The upload category of a process's attachments. */
 export const uploadTypeOf = (def: ProcessDef | undefined): string => def?.submit?.uploadType ?? 'Oa_AcceptInfo'

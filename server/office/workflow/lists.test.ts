@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { LI, testClient, ZHANG, ZHAO, type Row } from './testClient.ts'
+import { NEWER_PROCESSES, notice } from './notice.ts'
 
 interface List {
   name: string
@@ -88,8 +89,9 @@ describe('the task centre', () => {
     const t = testClient()
     const all = async (who: string) => (await t.office.list('/receive/getToDoListByUserNo.mo', { page: '1', rows: '100' }, who)).dataInfo
     const first = async (who: string) => (await todo(t, who)).dataInfo
-    // the processes seeded on their own (seals, vehicle use) are checked beside them
-    const earlier = (rows: Row[]) => rows.filter((r) => !['useseal', 'userCar'].includes(String(r.processKey)))
+    // the processes seeded on their own (seals, vehicle use, office supplies, notices and the newer processes) are checked beside them
+    const own = new Set(['useseal', 'userCar', 'officeSupplies', 'productspurchased', notice.key, ...NEWER_PROCESSES.map((d) => d.key)])
+    const earlier = (rows: Row[]) => rows.filter((r) => !own.has(String(r.processKey)))
     const [li, zhang, zhao] = [await all(LI), await all(ZHANG), await all(ZHAO)]
     expect(earlier(li).map((r) => r.processKey).sort()).toEqual(['away', 'collMeals', 'collMeeting', 'leavemanage', 'receiveMeal'])
     expect(earlier(li).every((r) => r.adoptFlag === 0 && r.startUser === '张三' && r.TaskId && r.processdesc)).toBe(true)

@@ -3,6 +3,8 @@ import { STANDARD_CHOICES, TAB_CODES, type ProcessDef } from './definition.ts'
 import type { Fields } from './engine.ts'
 import { usecar } from './usecar.ts'
 import { seal } from './seal.ts'
+import { officeSupplies, productsPurchased } from './supplies.ts'
+import { NEWER_PROCESSES, notice } from './notice.ts'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown): boolean => text(v) !== ''
@@ -204,6 +206,10 @@ export const PROCESS_LIST: readonly ProcessDef[] = [
   studyMeeting,
   seal,
   usecar,
+  officeSupplies,
+  productsPurchased,
+  notice,
+  ...NEWER_PROCESSES,
 ]
 
 export const PROCESSES: ReadonlyMap<string, ProcessDef> = new Map(PROCESS_LIST.map((d) => [d.key, d]))

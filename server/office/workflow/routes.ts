@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { fields, oa, withOfficeUser, type Ctx, type Env } from '../../http.ts'
 import type { SeedUser } from '../../seed.ts'
 import { publishedUrl, uploadKeyOf, uploads } from '../upload.ts'
-import { readPaging, readTab, uploadTypeOf, type ListEndpoint, type ProcessDef } from './definition.ts'
+import { readPaging, readTab, taskKeyOf, uploadTypeOf, type ListEndpoint, type ProcessDef } from './definition.ts'
 import { FLAG, newestFirst, STATUS_TEXT, type Application, type NewFile, type Status, type Workflow } from './engine.ts'
 import { PROCESS_LIST } from './processes.ts'
 import { pageOf, recordOf, rowsPageOf, showData, workflow } from './store.ts'
@@ -150,6 +150,9 @@ function describe(wf: Workflow, app: Application): string {
   return summary ? `${def.name}：${summary}` : `${wf.person(app.applicant).name}的${def.name}`
 }
 
+/** A task list's `processKey`: the task key of the application's process. */
+const taskKey = (wf: Workflow, app: Application) => taskKeyOf(wf.processes.get(app.processKey), app.processKey)
+
 const titled = (f: Record<string, string>) => (desc: string) => !f.title || desc.includes(f.title)
 
 function taskCentreRoutes(app: Hono<Env>): void {
@@ -161,7 +164,7 @@ function taskCentreRoutes(app: Hono<Env>): void {
       const rows = wf.openTasks(user.officeNo!).flatMap((t) => {
         const a = wf.apps.get(t.recNo)
         if (!a) return []
-        return [{ processKey: a.processKey, objectId: a.recNo, adoptFlag: FLAG[a.status], TaskId: t.id, processdesc: describe(wf, a), startUser: wf.person(a.applicant).name, startTime: a.submittedAt, nodeName: t.nodeName }]
+        return [{ processKey: taskKey(wf, a), objectId: a.recNo, adoptFlag: FLAG[a.status], TaskId: t.id, processdesc: describe(wf, a), startUser: wf.person(a.applicant).name, startTime: a.submittedAt, nodeName: t.nodeName }]
       })
       const { page, rows: size } = pageRows(f)
       return oa(c, 200, '查询成功', pageOf(rows, page, size))
@@ -175,7 +178,7 @@ function taskCentreRoutes(app: Hono<Env>): void {
         .map((a) => ({ a, time: wf.handledAt(a, user.officeNo!) }))
         .filter((x): x is { a: Application; time: string } => x.time !== undefined)
         .sort((x, y) => y.time.localeCompare(x.time) || y.a.seq - x.a.seq)
-        .map(({ a, time }) => ({ processKey: a.processKey, objectId: a.recNo, processDesc: describe(wf, a), startUser: wf.person(a.applicant).name, time, status: STATUS_TEXT[a.status] }))
+        .map(({ a, time }) => ({ processKey: taskKey(wf, a), objectId: a.recNo, processDesc: describe(wf, a), startUser: wf.person(a.applicant).name, time, status: STATUS_TEXT[a.status] }))
         .filter((r) => titled(f)(r.processDesc))
       const { page, rows: size } = pageRows(f)
       return oa(c, 200, '查询成功', pageOf(rows, page, size))
@@ -189,7 +192,7 @@ function taskCentreRoutes(app: Hono<Env>): void {
       const wanted = MINE_TYPES[f.type ?? '0']
       const rows = newestFirst([...wf.apps.values()].filter((a) => a.applicant === user.officeNo && (!wanted || wanted.includes(a.status))))
         .map((a) => ({
-          processKey: a.processKey,
+          processKey: taskKey(wf, a),
           objectId: a.recNo,
           processDesc: describe(wf, a),
           startUser: wf.person(a.applicant).name,
@@ -206,7 +209,7 @@ function taskCentreRoutes(app: Hono<Env>): void {
   app.post(
     '/receive/deleteByBack.mo',
     handle((c, user, f, wf) => {
-      const found = [...wf.apps.values()].find((a) => a.procId === f.proDefId && a.processKey === f.processKey)
+      const found = [...wf.apps.values()].find((a) => a.procId === f.proDefId && taskKey(wf, a) === f.processKey)
       if (!found) return oa(c, 500, '申请不存在')
       const r = wf.remove(found.recNo, user.officeNo!)
       return r.ok ? oa(c, 200, '删除成功') : oa(c, 500, r.msg)
@@ -232,6 +235,7 @@ export function workflowRoutes(app: Hono<Env>, processes: readonly ProcessDef[] 
     if (def.my) want('my', 'POST', def.my.path, def)
     if (def.approval) want('approval', 'POST', def.approval.path, def)
     want('show', def.show.method, def.show.path, def)
+    if (def.show.get && def.show.method !== 'GET') want('show', 'GET', def.show.path, def)
     if (def.submit) want(`submit ${def.key}`, 'POST', def.submit.path, def)
     want('decide', 'POST', def.decide.path, def)
     for (const path of def.decide.byProcess ?? []) want('decide by process', 'POST', path, def)
@@ -255,7 +259,9 @@ export function workflowRoutes(app: Hono<Env>, processes: readonly ProcessDef[] 
     handle((c, _user, f, wf) => {
       const key = f.s_processKey ?? ''
       if (!wf.processes.has(key)) return oa(c, 500, '流程不存在')
-      const found = wf.find(f.s_dataNo ?? '', [key])
+      // a key serves its own process and those that keep their log under it
+      const keys = [...wf.processes.values()].filter((d) => d.key === key || d.logKey === key).map((d) => d.key)
+      const found = wf.find(f.s_dataNo ?? '', keys)
       return oa(c, 200, '查询成功', { dataInfo: found ? wf.logOf(found) : [] })
     }, false),
   )

@@ -5,6 +5,8 @@ import { APPROVER, LEADER, stamp, type Application, type Fields, type Result, ty
 import { sampleFile } from './samples.ts'
 import { usecarPlans } from './usecarSeed.ts'
 import { sealPlans } from './sealSeed.ts'
+import { suppliesPlans } from './suppliesSeed.ts'
+import { noticePlans } from './noticeSeed.ts'
 
 export interface StageFile {
   name: string
@@ -261,6 +263,8 @@ function seedPlans(): StagePlan[] {
   })
   plans.push(...sealPlans())
   plans.push(...usecarPlans())
+  plans.push(...suppliesPlans())
+  plans.push(...noticePlans())
   return plans
 }
 

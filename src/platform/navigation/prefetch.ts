@@ -1,0 +1,25 @@
+import { pageLoaders } from '@/pages/loaders'
+
+const requested = new Set<string>()
+
+/**
+ * Loads the pages a screen offers (its tiles, the detail page of its rows) while the phone is idle, so that a tap
+ * only has to draw the page. Each page is asked for once; a failure is left for the tap to meet and report.
+ */
+export function prefetchPages(urls: readonly string[]): void {
+  const paths = urls.map((u) => u.split('?')[0]!).filter((p) => !requested.has(p) && pageLoaders[p])
+  if (paths.length === 0) return
+  for (const p of paths) requested.add(p)
+  const load = (): void => {
+    // one at a time, each in an idle slot of its own: the screen stays responsive while they load
+    const next = paths.shift()
+    if (next === undefined) return
+    void pageLoaders[next]!().catch(() => requested.delete(next)).finally(() => idle(load))
+  }
+  idle(load)
+}
+
+function idle(fn: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 200)
+}
