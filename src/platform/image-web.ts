@@ -31,7 +31,8 @@ export function createBrowserImage(doc: Document = document): ImagePort {
       })
     },
     async preview(urls, index = 0) {
-      const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+      // the preview alone, not the whole kit
+      const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
       showImagePreview({ images: urls, startPosition: index, closeable: true })
     },
   }
