@@ -67,6 +67,20 @@ describe('the send button', () => {
     expect(s.label.value).toBe('重新发送')
   })
 
+  it('a countdown that fell behind (the page was in the background) shows the seconds really left, down to "0s"', async () => {
+    answer(jsonReply({ code: 200, msg: 'ok', data: null }))
+    const s = sms('13912345678', 'seconds')
+    await s.sendCode()
+    vi.setSystemTime(Date.now() + 2000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.label.value).toBe('57s')
+    await vi.advanceTimersByTimeAsync(57_000)
+    expect(s.label.value).toBe('0s')
+    expect(await s.sendCode()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.label.value).toBe('重新发送')
+  })
+
   it('a refusal shows the server\'s msg in the "消息" modal and starts no countdown', async () => {
     answer(jsonReply({ code: 500, msg: '验证码已发送，请60秒后再试', data: null }))
     const s = sms()

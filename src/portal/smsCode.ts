@@ -27,7 +27,8 @@ export function useSmsCode(phone: () => string, opts: { label?: CountdownLabel }
 
   const label = computed(() => {
     if (opts.label === 'seconds' && !fields.codeR) {
-      const left = /\((\d+)s\)$/.exec(fields.timerCodeMsg)?.[1]
+      // "重新发送(59s)", or "0 s" for the tick a late timer spends at nought
+      const left = /(\d+) ?s\)?$/.exec(fields.timerCodeMsg)?.[1]
       if (left !== undefined) return `${left}s`
     }
     return fields.timerCodeMsg
