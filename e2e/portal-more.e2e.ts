@@ -169,6 +169,21 @@ test.describe('address book', () => {
     await expect(topPage(page).locator('h2.head[data-letter="Z"]')).toBeVisible()
   })
 
+  test('a finger sliding down the side index brings up the letter it ends on', async ({ page }) => {
+    await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/FrList/index?id=1'))
+    await expect(heads(page).first()).toHaveText('3')
+    const from = (await letter(page, 'L').boundingBox())!
+    const to = (await letter(page, 'W').boundingBox())!
+    const x = from.x + from.width / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', from.y + from.height / 2)
+    for (let y = from.y + from.height / 2 + 4; y <= to.y + to.height / 2; y += 4) await touch('touchMove', y)
+    await touch('touchEnd', to.y + to.height / 2)
+    await expect(topPage(page).locator('h2.head[data-letter="W"]')).toBeVisible()
+    await expect(topPage(page).locator('h2.head[data-letter="L"]')).toHaveCount(0)
+  })
+
   test('a row calls its number; its entry shows every field and calls from the number', async ({ page }) => {
     await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/FrList/index?id=1'))
     const alice = topPage(page).locator('[data-address-row]').filter({ hasText: 'Alice Wang' })
