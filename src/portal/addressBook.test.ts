@@ -20,7 +20,11 @@ describe('the letter of a name', () => {
     ['尉迟恭', 'Y'],
     ['万俟卨', 'M'],
     ['朴树', 'P'],
-    // readings that differ only by tone give one letter
+    // readings that differ only by tone give one letter, without its tone mark (ān, ài, è, ōu)
+    ['安然', 'A'],
+    ['艾伟', 'A'],
+    ['鄂华', 'E'],
+    ['欧琳', 'O'],
     ['马丽', 'M'],
     ['麻娜', 'M'],
     ['吕伟', 'L'],
