@@ -257,12 +257,15 @@ test.describe('the user pages', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/user/setup')
     await expect(topPage(page).locator('[data-user-no]')).toContainText('U1001')
 
+    // a slow picture service: the page shows the upload's progress meanwhile
+    await standin.fault('/gateway/picture/upload', 'delay', { ms: 1500, times: 1 })
     const chooser = page.waitForEvent('filechooser')
     await topPage(page).locator('[data-avatar-row]').click()
     const picker = await chooser
     expect(picker.isMultiple()).toBe(false)
     expect(await picker.element().getAttribute('accept')).toBe('image/*')
     await picker.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') })
+    await expect(topPage(page).getByRole('progressbar', { name: '头像上传进度' })).toBeVisible()
     await expect.poll(() => stack(page)).toEqual(['pages/main/newHome', 'pages/user/userinfo', 'pages/user/setup', 'pages/user/setup'])
     const avatar = topPage(page).locator('[data-avatar-row] img')
     await expect(avatar).toHaveAttribute('src', /\/gateway\/sys\/common\/static\//)
