@@ -53,6 +53,13 @@ export const listProbes: ListProbe[] = [
   officeList('印章管理', '/pages/office/sealManage/sealManage', 'useseal'),
   officeList('办公用品 · 领用', '/pages/office/officeSupplies/list', 'officeSupplies'),
   officeList('办公用品 · 申购', '/pages/office/officeSuppliesBuy/list', 'productsPurchased'),
+  // the incoming documents open on the queue: 5,000 registrations waiting for the bench's user
+  {
+    name: '收文管理',
+    route: '/pages/office/document/document',
+    setup: async (sandbox) => void (await sandbox.control('/applications', { processKey: 'collAccept', applicant: 'lisi', approvers: ['zhangsan'], count: 5000 })),
+    row: '[data-list-card]',
+  },
   { name: '收发文管理 · 我的发文', route: '/pages/huiwu/sendAndReceive', setup: async (sandbox) => void (await sandbox.control('/docExchange', { sender: 'zhangsan', count: 5000 })), row: '[data-exchange-row]', size: 5025 },
   {
     name: '会务系统 · 通知',
@@ -71,5 +78,6 @@ export const listProbes: ListProbe[] = [
   { name: '教育培训', route: '/pages/map/educationList', setup: async (sandbox) => void (await sandbox.control('/questionnaires', { trainings: 5000 })), row: '[data-training-row]', size: 5023 },
   { name: '签到记录', route: '/pages/huiwu/signList', setup: async (sandbox) => void (await sandbox.control('/signIns', { account: 'zhangsan', count: 5000 })), row: '[data-sign-row]', size: 5015 },
   { name: '通讯录', route: '/pages/maillist/FrList/index?id=1', setup: async (sandbox) => void (await sandbox.control('/addressBook', { count: 5000 })), row: '[data-address-row]', size: 5000 },
+  { name: '新闻管理 · 办理中', route: '/pages/publicize/news/index', setup: async (sandbox) => void (await sandbox.control('/newsReview', { account: 'zhangsan', count: 5000 })), row: '[data-review-row]', size: 5000 },
   { name: '督办提醒', route: '/pages/office/supervise/supervise', setup: async (sandbox) => void (await sandbox.control('/reminders', { count: 5000 })), row: '[data-reminder]', size: 5000 },
 ]

@@ -15,6 +15,8 @@ import { workflowControls } from './office/workflow/controls.ts'
 import { docExchangeControls } from './gateway/docExchange.ts'
 import { GATEWAY_STATIC } from './gateway/upload.ts'
 import { superviseControls } from './office/supervise.ts'
+import { newsReviewControls } from './gateway/newsAudit.ts'
+import { noticeControls } from './office/notices.ts'
 import { addMeetings } from './gateway/meetings.ts'
 import { meetingExtraControls, MEETING_FILES } from './gateway/meetingExtras.ts'
 import { portalData, setMessages } from './office/portal.ts'
@@ -91,6 +93,8 @@ export function createApp(opts: AppOptions = {}) {
   workflowControls(ctl)
   docExchangeControls(ctl)
   superviseControls(ctl)
+  newsReviewControls(ctl)
+  noticeControls(ctl)
   ctl.post('/meetings', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { account?: unknown; status?: unknown; count?: unknown } | null
     const status = body?.status ?? 0

@@ -10,6 +10,7 @@ import { docExchangeRoutes } from './docExchange.ts'
 import { meetingRoutes } from './meetings.ts'
 import { questionnaireRoutes } from './questionnaires.ts'
 import { sendReceiveRoutes } from './sendReceive.ts'
+import { newsAuditRoutes } from './newsAudit.ts'
 
 /** The business gateway with its content, voice, login and activity services. Features add their routes here. */
 export function gatewayRoutes(): Hono<Env> {
@@ -24,5 +25,6 @@ export function gatewayRoutes(): Hono<Env> {
   meetingRoutes(app)
   questionnaireRoutes(app)
   sendReceiveRoutes(app)
+  newsAuditRoutes(app)
   return app
 }

@@ -9,6 +9,17 @@ export const DICTIONARIES: Readonly<Record<string, readonly { s_recNo: string; n
     { s_recNo: 'LT06', name: '丧假' },
     { s_recNo: 'LT07', name: '调休' },
   ],
+  // the words of an incoming document's number, and the supervision levels of its registration
+  acceptWord: [
+    { s_recNo: 'AW01', name: '霁工商收' },
+    { s_recNo: 'AW02', name: '霁工商函' },
+    { s_recNo: 'AW03', name: '霁商会收' },
+  ],
+  supervise: [
+    { s_recNo: 'SV01', name: '一般督办' },
+    { s_recNo: 'SV02', name: '重点督办' },
+    { s_recNo: 'SV03', name: '特急督办' },
+  ],
 }
 
 /** A dictionary by a code from a request: only the dictionaries themselves, never what objects inherit. */

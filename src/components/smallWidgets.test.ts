@@ -58,6 +58,12 @@ describe('slider', () => {
     const { wrapper } = await mountInPage(Slider, { list: { recNo: 1, subject: 's', grName: '办公室', realseTime: at, createTime: String(at) } })
     expect(wrapper.findAll('span').map((s) => s.text())).toEqual(['s', '办公室', '2026-03-05 08:09:07', '2026-03-05 08:09:07'])
   })
+
+  it('reads a release time of 10 digits as seconds, as the office server sends some', async () => {
+    const at = new Date(2026, 2, 5, 8, 9, 7).getTime()
+    const { wrapper } = await mountInPage(Slider, { list: { recNo: 1, subject: 's', realseTime: String(at / 1000) } })
+    expect(wrapper.findAll('span').map((s) => s.text())).toEqual(['s', '2026-03-05 08:09:07'])
+  })
 })
 
 describe('room', () => {

@@ -63,21 +63,6 @@ describe('route table', () => {
  * the list ends empty.
  */
 const STILL_UNDER_CONSTRUCTION: string[] = [
-  '/pages/office/document/document',
-  '/pages/office/document/docdetail/docdetail',
-  '/pages/office/document/docdetail2/index',
-  '/pages/office/receipt/receipt',
-  '/pages/notice/notice',
-  '/pages/notice/Details/index',
-  '/pages/notice/add/index',
-  '/pages/notice/add/demo',
-  '/pages/publicize/news/index',
-  '/pages/publicize/news/details',
-  '/pages/publicize/news/preview',
-  '/pages/newEventOA/assetChange/detail2/index',
-  '/pages/newEventOA/assetRetirement/detail2/index',
-  '/pages/newEventOA/sendFile/detail2/index',
-  '/pages/newEventOA/sendFile/detail/index',
   '/pages/huiwu/eventManagement/index',
   '/pages/huiwu/eventManagement/eventManagementSend',
   '/pages/huiwu/eventManagement/eventManagementReceive',

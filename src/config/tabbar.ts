@@ -11,6 +11,12 @@ export interface TabItem {
 export const TAB_BAR = {
   color: '#9996A4',
   selectedColor: '#0E7CF4',
+  /**
+   * The labels' own shades of those colours: the tab bar's small text needs 4.5:1 on white, which #9996A4 (2.9:1)
+   * and #0E7CF4 (4.0:1) miss; the icons keep the colours themselves.
+   */
+  textColor: '#76737E',
+  selectedTextColor: '#0D72E0',
   backgroundColor: '#FFFFFF',
   borderStyle: 'black',
   height: 50,

@@ -32,10 +32,29 @@ export interface DetailField {
   value?: (record: officeRow) => string
 }
 
-export type DetailItem = DetailField | { heading: string } | { attachments: string }
+/**
+ * A block of download rows: the attachments, or (`from` 'body') the document's body text. `hideEmpty` leaves the
+ * block out while its list is empty; `rowText` names every row in place of its position and file name;
+ * `urlField` reads the address from another field than the member's.
+ */
+export interface DetailFiles {
+  attachments: string
+  from?: 'attachments' | 'body'
+  hideEmpty?: boolean
+  rowText?: string
+  urlField?: 's_attachmentUrl' | 's_attachmentUrl_view' | 'viewUrl'
+}
+
+/** A table of fixed texts, as wide as `width` screens, scrolling sideways. */
+export interface DetailTable {
+  table: { label: string; head: readonly string[]; rows: readonly (readonly string[])[]; width?: number }
+}
+
+export type DetailItem = DetailField | { heading: string } | DetailFiles | DetailTable
 
 export interface DetailMember {
-  title: string
+  /** the header; some pages take it from the record (null until it has arrived) */
+  title: string | ((record: officeRow | null) => string)
   /** the title of the record's panel */
   panelTitle?: string
   /** the process key of the log; some pages take it from their address */
@@ -51,6 +70,8 @@ export interface DetailMember {
     log?: (data: Record<string, unknown>) => unknown
     /** the payload stands beside `code` instead of under `data`: the readers get the whole reply */
     beside?: boolean
+    /** the document's body text, downloaded like an attachment; a record rather than a list is its one entry */
+    bodyFiles?: (data: Record<string, unknown>) => unknown
   }
   /** the record's status flag: 0 allows the withdrawal */
   flag: 'adoptFlag' | 'approvalSign'
@@ -58,6 +79,8 @@ export interface DetailMember {
   withdrawFrom?: string
   withdraw?: { path: string; body?: (ask: DetailAsk) => Record<string, unknown> } | null
   items: readonly DetailItem[]
+  /** the lines by the page's address, where they depend on it (in place of `items`) */
+  itemsFor?: (query: PageQuery) => readonly DetailItem[]
   logTime?: 'datetime' | 'date' | 'asSent'
   attachmentName?: 's_theme' | 's_fileName'
   attachmentUrl?: 's_attachmentUrl' | 's_attachmentUrl_view' | 'viewUrl'
@@ -65,6 +88,10 @@ export interface DetailMember {
 
 /** The flag a record holds before it arrives: it keeps "撤回" hidden. */
 export const FLAG_UNKNOWN = 99
+
+/** The lines a page shows for its address. */
+export const linesFor = (member: { items: readonly DetailItem[]; itemsFor?: (query: PageQuery) => readonly DetailItem[] }, query: PageQuery): readonly DetailItem[] =>
+  member.itemsFor ? member.itemsFor(query) : member.items
 
 /** A field's value by a dotted path ("detail.leaDay"). */
 export function fieldOf(record: officeRow, path: string): unknown {
@@ -78,6 +105,22 @@ const isZero = (v: unknown) => v === 0 || (typeof v === 'string' && v.trim() !==
 
 const recordOrNull = (v: unknown): officeRow | null => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as officeRow) : null)
 
+/** A list of file records as a reply holds it: a list, or one record standing for a list of one. */
+export function fileList(v: unknown): attachmentRecord[] {
+  if (Array.isArray(v)) return v.filter((f): f is attachmentRecord => typeof f === 'object' && f !== null)
+  return recordOrNull(v) ? [v as attachmentRecord] : []
+}
+
+/**
+ * Whether a value is there to be shown: not absent, not the empty text and not 0 (a number or its text: the
+ * server sends counts either way).
+ */
+export function hasValue(v: unknown): boolean {
+  if (v === undefined || v === null) return false
+  const text = String(v).trim()
+  return text !== '' && !(typeof v === 'number' ? v === 0 : /^0+(\.0+)?$/.test(text))
+}
+
 export function useApplicantDetail(member: DetailMember, query: PageQuery) {
   const recNo = query.recNo ?? ''
   /** read once, when the page opens */
@@ -87,6 +130,7 @@ export function useApplicantDetail(member: DetailMember, query: PageQuery) {
 
   const record = shallowRef<officeRow>({ [member.flag]: FLAG_UNKNOWN })
   const attList = shallowRef<attachmentRecord[]>([])
+  const bodyList = shallowRef<attachmentRecord[]>([])
   const logList = shallowRef<approvalLogEntry[]>([])
   const recordArrived = ref(false)
   const logArrived = ref(false)
@@ -104,6 +148,7 @@ export function useApplicantDetail(member: DetailMember, query: PageQuery) {
     record.value = found
     const files = member.show.attachments?.(data)
     attList.value = Array.isArray(files) ? (files as attachmentRecord[]) : []
+    if (member.show.bodyFiles) bodyList.value = fileList(member.show.bodyFiles(data))
     if (member.show.log) {
       const entries = member.show.log(data)
       logList.value = Array.isArray(entries) ? (entries as approvalLogEntry[]) : []
@@ -145,5 +190,7 @@ export function useApplicantDetail(member: DetailMember, query: PageQuery) {
     if (reply.ok) returnWithRefresh('撤回成功')
   }
 
-  return { recNo, uid, processKey, record, attList, logList, recordArrived, logArrived, loading, canRevoke, load, revoke }
+  const title = computed(() => (typeof member.title === 'function' ? member.title(recordArrived.value ? record.value : null) : member.title))
+
+  return { recNo, uid, processKey, title, record, attList, bodyList, logList, recordArrived, logArrived, loading, canRevoke, load, revoke }
 }

@@ -12,6 +12,7 @@ import { receptionMealForm } from './forms/receptionMeal'
 import { canteenMealForm } from './forms/canteenMeal'
 import { leaveForm } from './forms/leave'
 import { tripForm } from './forms/trip'
+import { noticeForm } from './forms/notice'
 
 let http: ReturnType<typeof createMemoryHttp>
 let feedback: MemoryFeedback
@@ -111,6 +112,20 @@ describe('the checks of each form, in their order: what is filled → the one me
         [{ t_startTime: '2027-01-06' }, '请选择结束时间'],
         [{ t_endTime: '2027-01-05' }, '结束时间填写不正确'],
         [{ t_endTime: '2027-01-06' }, null],
+      ],
+    ],
+    [
+      'notice',
+      noticeForm,
+      [
+        // both missing: only the title's message
+        [{}, '请输入标题'],
+        [{ content: '正文' }, '请输入标题'],
+        [{ content: '' }, '请输入标题'],
+        // blanks are a title
+        [{ subject: '  ' }, '请输入通知公告内容'],
+        [{ content: '正文' }, null],
+        [{ content: null }, '请输入通知公告内容'],
       ],
     ],
   ]

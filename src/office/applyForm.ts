@@ -66,6 +66,8 @@ export type FormField = FieldBase &
     | { kind: 'datetime' | 'date'; label: string; field: string; min?: (form: FormRecord) => unknown; onChange?: Hook }
     /** check boxes whose ticked values, in the options' order and joined with ",", go to `field` */
     | { kind: 'checks'; label: string; field: string; options: readonly PickerItem[]; initial: readonly string[] }
+    /** the department picker: the chosen department's number goes to `field` (its name is the picker's own) */
+    | { kind: 'dept'; label: string; field: string }
     /** the multi-user picker in a popup: numbers, names and posts, each joined with "," */
     | { kind: 'users'; label: string; ids: string; names: string; posts?: string }
     /**
@@ -124,6 +126,8 @@ export interface ApplyMember {
   }
   /** runs at open and after every change of the form data */
   onChange?: Hook
+  /** option lists the member's own controls read from `ctx.options`, loaded at open, before the pickers' own */
+  lookups?: Readonly<Record<string, () => Promise<PickerItem[] | null>>>
   /** attachments, for the processes whose form has them */
   attachments?: {
     /** the upload category; "Oa_AcceptInfo" unless given */
@@ -237,6 +241,7 @@ export function useApplyForm(member: ApplyMember, query: PageQuery) {
 
   /** The page opens: the pickers' options, and on re-edit the record and its log, all side by side. */
   function open(): void {
+    for (const [field, load] of Object.entries(member.lookups ?? {})) void loadOptions(field, load)
     for (const f of member.fields) if (f.kind === 'picker' && typeof f.options === 'function') void loadOptions(f.field, f.options)
     if (!ctx.reEdit) return
     void getData()

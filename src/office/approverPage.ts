@@ -15,7 +15,7 @@ import { session } from '@/services/session'
 import { $Toast } from '@/services/util'
 import type { oaReply } from '@/types/envelopes'
 import type { approvalLogEntry, attachmentRecord, officeRow } from '@/types/office'
-import type { DetailField, DetailItem } from './applicantDetail'
+import { fileList, type DetailField, type DetailItem } from './applicantDetail'
 import { loadApprovalLog } from './approvalLog'
 
 export interface ApprovalChoice {
@@ -92,8 +92,12 @@ export interface ApproverMember {
     log?: (data: Record<string, unknown>) => unknown
     /** the payload stands beside `code` instead of under `data`: the readers get the whole reply */
     beside?: boolean
+    /** the document's body text, downloaded like an attachment; a record rather than a list is its one entry */
+    bodyFiles?: (data: Record<string, unknown>) => unknown
   }
   items: readonly DetailItem[]
+  /** the lines by the page's address, where they depend on it (in place of `items`) */
+  itemsFor?: (query: PageQuery) => readonly DetailItem[]
   attachmentName?: 's_theme' | 's_fileName'
   attachmentUrl?: 's_attachmentUrl' | 's_attachmentUrl_view' | 'viewUrl'
   logTime?: 'datetime' | 'date' | 'asSent'
@@ -169,6 +173,7 @@ export function useApproverPage(member: ApproverMember, query: PageQuery) {
   const recordState = ref<RecordState>('loading')
   const data = shallowRef<Record<string, unknown> | null>(null)
   const attList = shallowRef<attachmentRecord[]>([])
+  const bodyList = shallowRef<attachmentRecord[]>([])
   const logList = shallowRef<approvalLogEntry[]>([])
   const phrases = shallowRef<ApprovalChoice[]>([])
   const filled = shallowRef<Record<string, unknown>>({})
@@ -207,6 +212,7 @@ export function useApproverPage(member: ApproverMember, query: PageQuery) {
     data.value = payload
     record.value = found
     attList.value = listOf(member.show.attachments?.(payload))
+    if (member.show.bodyFiles) bodyList.value = fileList(member.show.bodyFiles(payload))
     if (member.show.log) logList.value = listOf(member.show.log(payload))
     filled.value = member.decide.fill({ ...ask, data: payload, record: found })
     // results chosen by the reply: a choice it does not offer is dropped
@@ -302,6 +308,7 @@ export function useApproverPage(member: ApproverMember, query: PageQuery) {
     recordState,
     data,
     attList,
+    bodyList,
     logList,
     phrases,
     choices,

@@ -22,6 +22,7 @@ import { createBrowserPhone, type PhonePort } from './phone'
 import { createBrowserEvents, type EventsPort } from './events'
 import { createBrowserMaps, type MapsPort } from './maps'
 import { createBrowserLocation, type LocationPort } from './location'
+import { createBrowserPermissions, type PermissionsPort } from './permissions'
 
 export interface Platform {
   storage: StoragePort
@@ -38,6 +39,7 @@ export interface Platform {
   events: EventsPort
   maps: MapsPort
   location: LocationPort
+  permissions: PermissionsPort
   scanner: ScannerPort
   recorder: RecorderPort
   transfer: TransferPort
@@ -62,6 +64,7 @@ const browserDefaults: Factories = {
   events: () => createBrowserEvents(),
   maps: () => createBrowserMaps(),
   location: () => createBrowserLocation(),
+  permissions: () => createBrowserPermissions(),
   scanner: () => createBrowserScanner(),
   recorder: () => createBrowserRecorder(),
   transfer: () => createLazyTransfer(),

@@ -6,6 +6,7 @@ import { DataStore } from '@/services/DataStore'
 import { createMemoryMaps } from './maps'
 import { createMemoryLocation } from './location'
 import { createMemoryBrowser } from './browser'
+import { createMemoryPermissions } from './permissions'
 
 /** What the end-to-end tests reach; add an entry for whatever a test needs to drive or observe. */
 const hooks = {
@@ -17,7 +18,7 @@ const hooks = {
   /** a phone that records the numbers it is asked to call, for `installPlatform({ phone })` */
   createMemoryPhone,
   /** doubles a test installs in place of the phone's map apps, location view and system browser */
-  doubles: { createMemoryMaps, createMemoryLocation, createMemoryBrowser },
+  doubles: { createMemoryMaps, createMemoryLocation, createMemoryBrowser, createMemoryPermissions },
   /** places a shared widget on the page on screen (e2e/widgets.e2e.ts) */
   widgetLab: () => import('@/components/widgetLab'),
 }

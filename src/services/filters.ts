@@ -1,6 +1,14 @@
 /** Text filters of the news pages. */
 
 /**
+ * The news review's titles without their tags: every run from "<" to the nearest ">" on the same line is deleted,
+ * so a tag broken over lines stays as it reads. (The news feed's `removeHtml` below reads a title otherwise.)
+ */
+export function formatRichText(text: string | null | undefined): string {
+  return text === null || text === undefined ? '' : String(text).replace(/<[^>\n\r\u2028\u2029]*>/g, '')
+}
+
+/**
  * A news title without its markup: tags dropped, the common entities turned into plain characters, and the first
  * tag cut off at the end of a text removed. The result is plain text and is always shown as text.
  */

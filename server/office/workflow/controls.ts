@@ -35,6 +35,7 @@ export function snapshot(wf: Workflow, app: Application) {
     tasks: wf.tasks.filter((t) => t.recNo === app.recNo && !t.closedAt),
     log: wf.logOf(app),
     attachments: app.attachments,
+    decisions: app.decisions,
   }
 }
 

@@ -52,6 +52,8 @@ export interface ProcessDef {
     uploadType?: string
     /** a record carrying its number in this field is a returned application sent again (no `recNo` or `taskId`) */
     resubmitBy?: string
+    /** 'statusCode': the reply says `statusCode` (200 or 500) and `message` instead of `code` and `msg` */
+    reply?: 'statusCode'
   }
   /**
    * the approver's decision: `recNoParam` names the record number's field; `taskNo`, when given, names a field
@@ -66,6 +68,11 @@ export interface ProcessDef {
     echoes?: (app: Application) => Record<string, string>
     /** further paths taking the same decision, whose `taskId` names the process instance (`proDefId`) instead of the task */
     byProcess?: readonly string[]
+    /**
+     * the next handlers an approver names with "0" (the body field holding their user numbers, a JSON list or a
+     * text joined by ","); `required` tells the applications on which "0" must name at least one
+     */
+    handlers?: { field: string; required: (app: Application) => boolean }
   }
   /** the applicant's withdrawal; `uid` false: the body names the record alone */
   withdraw?: { path: string; recNoParam: string; uid?: false }
@@ -91,8 +98,11 @@ export interface ListEndpoint {
   paging: 'page' | 'param'
   /** the body field that names the tab and what its values mean; only the applicant's own list has one */
   tab?: { field: string; codes: Readonly<Record<string, Tab>> }
-  /** 'rows': the rows in `data.rows` and the count of pages in `data.total`, in place of `dataInfo` and `totalPages` */
-  reply?: 'rows'
+  /**
+   * 'rows': the rows in `data.rows` and the count of pages in `data.total`, in place of `dataInfo` and `totalPages`;
+   * 'dataInfoRows': the rows one level deeper, in `data.dataInfo.rows`, beside `data.totalPages`
+   */
+  reply?: 'rows' | 'dataInfoRows'
 }
 
 /** The four tabs of an applicant's own list. */

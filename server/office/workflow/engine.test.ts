@@ -155,3 +155,25 @@ describe('who may act, and when', () => {
     expect(wf.tasks.some((t) => t.recNo === app.recNo)).toBe(false)
   })
 })
+
+describe('next handlers chosen by an approver', () => {
+  it('each of them holds a task; the application is done once the last of them has agreed, and a refusal ends the others’ tasks', () => {
+    const app = submitted()
+    expect(answer(app, 'A1', '0').ok).toBe(true)
+    const a2 = taskOf('A2')
+    expect(wf.decide(app.recNo, 'A2', a2.id, '0', '请两位办理', undefined, ['H1', 'H2', 'H1']).ok).toBe(true)
+    expect([wf.openTasks('H1').length, wf.openTasks('H2').length]).toEqual([1, 1])
+    expect(answer(app, 'H1', '0').ok).toBe(true)
+    expect(app.status).toBe('applying')
+    expect(answer(app, 'H2', '0').ok).toBe(true)
+    expect(app.status).toBe('finished')
+    expect(wf.openTasks()).toEqual([])
+
+    const other = submitted()
+    answer(other, 'A1', '0')
+    wf.decide(other.recNo, 'A2', taskOf('A2').id, '0', '', undefined, ['H1', 'H2'])
+    expect(answer(other, 'H2', '1').ok).toBe(true)
+    expect(other.status).toBe('refused')
+    expect(wf.openTasks('H1')).toEqual([])
+  })
+})

@@ -80,7 +80,17 @@ export interface Application {
   log: LogEntry[]
   /** creation order, for a stable newest-first order among equal times */
   seq: number
+  /** every decision body as the approver's page sent it, oldest first (tests read what a page sent) */
+  decisions: Decision[]
 }
+
+export interface Decision {
+  actor: string
+  at: string
+  fields: Record<string, string>
+}
+
+
 
 export type Result<T> = { ok: true; value: T } | { ok: false; msg: string }
 const fail = (msg: string): { ok: false; msg: string } => ({ ok: false, msg })
@@ -225,6 +235,7 @@ export class Workflow {
         attachments: [],
         log: [],
         seq: ++this.created,
+        decisions: [],
       }
       this.apps.set(recNo, app)
       this.note(app, applicant, APPLICANT_NODE, APPROVE_TYPE.register, '提交申请', at)
@@ -236,8 +247,16 @@ export class Workflow {
     return { ok: true, value: app }
   }
 
-  /** An approver's answer to the task `taskId` of the application. */
-  decide(recNo: string, actor: string, taskId: string, choice: string, opinion: string, at = stamp()): Result<Application> {
+  /** Open decisions on the application besides those already closed: the next handlers still to act. */
+  private othersToAct(app: Application): boolean {
+    return this.tasks.some((t) => t.recNo === app.recNo && t.kind === 'approve' && !t.closedAt)
+  }
+
+  /**
+   * An approver's answer to the task `taskId` of the application. With "0", `handlers` (office user numbers) each
+   * get a task of their own in place of the next step; the step is done once all of them have answered.
+   */
+  decide(recNo: string, actor: string, taskId: string, choice: string, opinion: string, at = stamp(), handlers: readonly string[] = []): Result<Application> {
     const app = this.apps.get(recNo)
     if (!app) return fail('申请不存在')
     const def = this.processes.get(app.processKey)
@@ -245,23 +264,33 @@ export class Workflow {
     if (!task || task.id !== taskId) return fail('待办任务不存在或已处理')
     if (!def?.decide.choices.includes(choice as Choice)) return fail('审批类型无效')
     task.closedAt = at
+    const named = choice === '0' ? [...new Set(handlers)].filter((h) => h !== '') : []
     switch (choice as Choice) {
       case '0':
       case '6':
         this.note(app, actor, task.nodeName, choice === '0' ? APPROVE_TYPE.agree : APPROVE_TYPE.acknowledge, opinion, at)
+        if (named.length) {
+          for (const h of named) this.open(app, 'approve', h, `usertask${app.step + 1}_${h}`, '处理人办理', at)
+          break
+        }
+        // the other handlers named with this one have still to answer
+        if (this.othersToAct(app)) break
         app.step++
         this.advance(app, at)
         break
       case '5':
         this.note(app, actor, task.nodeName, APPROVE_TYPE.agree, opinion, at)
+        this.closeOpen(app, at)
         app.status = 'finished'
         break
       case '1':
         this.note(app, actor, task.nodeName, APPROVE_TYPE.refuse, opinion, at)
+        this.closeOpen(app, at)
         app.status = 'refused'
         break
       case '2':
         this.note(app, actor, task.nodeName, APPROVE_TYPE.return, opinion, at)
+        this.closeOpen(app, at)
         app.status = 'returned'
         this.open(app, 'revise', app.applicant, 'apply', APPLICANT_NODE, at)
         break

@@ -89,8 +89,8 @@ describe('the task centre', () => {
     const t = testClient()
     const all = async (who: string) => (await t.office.list('/receive/getToDoListByUserNo.mo', { page: '1', rows: '100' }, who)).dataInfo
     const first = async (who: string) => (await todo(t, who)).dataInfo
-    // the processes seeded on their own (seals, vehicle use, office supplies, notices and the newer processes) are checked beside them
-    const own = new Set(['useseal', 'userCar', 'officeSupplies', 'productspurchased', notice.key, ...NEWER_PROCESSES.map((d) => d.key)])
+    // the processes seeded on their own (seals, vehicle use, office supplies, notices and the newer processes, incoming and outgoing documents) are checked beside them
+    const own = new Set(['useseal', 'userCar', 'officeSupplies', 'productspurchased', 'collAccept', 'collect_zhdw', 'send_file', notice.key, ...NEWER_PROCESSES.map((d) => d.key)])
     const earlier = (rows: Row[]) => rows.filter((r) => !own.has(String(r.processKey)))
     const [li, zhang, zhao] = [await all(LI), await all(ZHANG), await all(ZHAO)]
     expect(earlier(li).map((r) => r.processKey).sort()).toEqual(['away', 'collMeals', 'collMeeting', 'leavemanage', 'receiveMeal'])

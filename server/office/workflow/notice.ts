@@ -1,5 +1,6 @@
 import type { Choice, ProcessDef } from './definition.ts'
 import type { Fields } from './engine.ts'
+import { directoryDepartments } from '../pickers.ts'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -10,6 +11,26 @@ export const NOTICE_KEY = 'notApproval'
 export const NOTICE_SHOW = '/receive/queryNoticeInfoByNo.mo'
 export const NOTICE_DECIDE = '/receive/approvalForNoticeInfo.mo'
 export const NOTICE_WITHDRAW = '/receive/revokeAwayInfo.mo'
+/** The notice form's "保存并提交": a new notice, or a returned one sent again with `recNo` and `taskId`. */
+export const NOTICE_SUBMIT = '/noticeInfo/addAndReleaseApp.do'
+
+/**
+ * Whom a notice is published to, as the pages read it back: `realseObj` the chosen department's or users' numbers
+ * and `realseObjName` their names, named from the numbers (a form sent again may carry the names of before).
+ */
+function audience(f: Fields, person: (no: string) => { name: string }): Fields {
+  const type = text(f.realseObjType)
+  const given = text(f.realseObjName)
+  if (type === '2') {
+    const users = text(f.realseObjUser ?? f.realseObj)
+    return { realseObj: users, realseObjName: users === '' ? given : users.split(',').map((no) => person(no).name).join(',') }
+  }
+  if (type === '1') {
+    const dept = text(f.realseObjDept ?? f.realseObj)
+    return { realseObj: dept, realseObjName: directoryDepartments.find((d) => d.deptNo === dept)?.deptName ?? given }
+  }
+  return {}
+}
 
 /** 同意, 拒绝, 退回: a notice knows no 知晓. */
 export const NOTICE_CHOICES: readonly Choice[] = ['0', '1', '2']
@@ -33,10 +54,12 @@ function onNoticeEndpoints(key: string, name: string, prefix: string): ProcessDe
     decide: { path: NOTICE_DECIDE, recNoParam: 'recNo', choices: NOTICE_CHOICES },
     withdraw: { path: NOTICE_WITHDRAW, recNoParam: 'recNo' },
     ...(key !== NOTICE_KEY && { logKey: NOTICE_KEY }),
-    derive: (f: Fields, { app, applicant }) => ({
+    ...(key === NOTICE_KEY && { submit: { path: NOTICE_SUBMIT, required: ['subject', 'content'], reply: 'statusCode' as const } }),
+    derive: (f: Fields, { app, applicant, person }) => ({
       writeTime: app.submittedAt,
       realsePersonName: applicant.name,
       ...(f.realseObjType === undefined && { realseObjType: '0' }),
+      ...audience(f, person),
     }),
     summary: (f) => text(f.subject),
   }

@@ -4,7 +4,9 @@ import type { Fields } from './engine.ts'
 import { usecar } from './usecar.ts'
 import { seal } from './seal.ts'
 import { officeSupplies, productsPurchased } from './supplies.ts'
+import { sendFile } from './sendFile.ts'
 import { NEWER_PROCESSES, notice } from './notice.ts'
+import { accept, acceptHigher } from './accept.ts'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown): boolean => text(v) !== ''
@@ -208,8 +210,11 @@ export const PROCESS_LIST: readonly ProcessDef[] = [
   usecar,
   officeSupplies,
   productsPurchased,
+  sendFile,
   notice,
   ...NEWER_PROCESSES,
+  accept,
+  acceptHigher,
 ]
 
 export const PROCESSES: ReadonlyMap<string, ProcessDef> = new Map(PROCESS_LIST.map((d) => [d.key, d]))

@@ -63,7 +63,9 @@ function listHandler(defs: readonly ProcessDef[], ep: ListEndpoint, kind: 'my' |
       apps = wf.mine(keys, user.officeNo!, tab)
     } else apps = wf.queue(keys, user.officeNo!)
     const records = apps.map((a) => recordOf(wf, wf.processes.get(a.processKey)!, a))
-    return oa(c, 200, '查询成功', ep.reply === 'rows' ? rowsPageOf(records, page, rows) : pageOf(records, page, rows))
+    if (ep.reply === 'rows') return oa(c, 200, '查询成功', rowsPageOf(records, page, rows))
+    const { dataInfo, ...rest } = pageOf(records, page, rows)
+    return oa(c, 200, '查询成功', ep.reply === 'dataInfoRows' ? { ...rest, dataInfo: { rows: dataInfo, total: rest.total } } : { dataInfo, ...rest })
   }
 }
 
@@ -78,19 +80,26 @@ function showHandler(defs: readonly ProcessDef[]): Handler {
   }
 }
 
+/** The submit's reply: the office envelope, or `statusCode` and `message` where the process answers so. */
+function submitAnswer(def: ProcessDef) {
+  return (c: Ctx, code: number, msg: string, data?: unknown) =>
+    def.submit?.reply === 'statusCode' ? c.json({ statusCode: code, message: msg, ...(data === undefined ? {} : { data }) }) : oa(c, code, msg, data)
+}
+
 function submitHandler(def: ProcessDef): Handler {
+  const answer = submitAnswer(def)
   return (c, user, f, wf) => {
     const missing = def.submit!.required.find((name) => (f[name] ?? '') === '')
-    if (missing) return oa(c, 500, `${missing}不能为空`)
+    if (missing) return answer(c, 500, `${missing}不能为空`)
     const items = readFiles(f)
-    if (!items) return oa(c, 500, '附件信息无效')
+    if (!items) return answer(c, 500, '附件信息无效')
     const store = uploads(c.get('state'))
     const files: NewFile[] = []
     for (const item of items) {
       const key = uploadKeyOf(item.path)
       const stored = store.get(key)
-      if (!stored) return oa(c, 500, `附件不存在：${item.name}`)
-      if (stored.category !== uploadTypeOf(def)) return oa(c, 500, `附件类型不符：${item.name}`)
+      if (!stored) return answer(c, 500, `附件不存在：${item.name}`)
+      if (stored.category !== uploadTypeOf(def)) return answer(c, 500, `附件类型不符：${item.name}`)
       files.push({ name: item.name, url: publishedUrl(key) })
     }
     const kept = Object.fromEntries(
@@ -102,8 +111,22 @@ function submitHandler(def: ProcessDef): Handler {
     const found = again && recNo ? wf.find(recNo, [def.key]) : undefined
     const taskId = again ? ((found && wf.openTaskOf(found, user.officeNo!)?.id) ?? '') : (f.taskId ?? '')
     const r = wf.submit(def.key, user.officeNo!, kept, { recNo, taskId, files })
-    return r.ok ? oa(c, 200, '提交成功', { recNo: r.value.recNo }) : oa(c, 500, r.msg)
+    return r.ok ? answer(c, 200, '提交成功', { recNo: r.value.recNo }) : answer(c, 500, r.msg)
   }
+}
+
+/** User numbers sent as a JSON list or a text joined by ","; null when neither. */
+function userList(raw: string | undefined): string[] | null {
+  if (raw === undefined || raw.trim() === '') return []
+  if (raw.trim().startsWith('[')) {
+    try {
+      const v: unknown = JSON.parse(raw)
+      return Array.isArray(v) && v.every((x) => typeof x === 'string' || typeof x === 'number') ? v.map(String).filter(Boolean) : null
+    } catch {
+      return null
+    }
+  }
+  return raw.split(',').map((s) => s.trim()).filter(Boolean)
 }
 
 /** `byProcess`: the body's `taskId` names the process instance, and the caller's open task on it is meant. */
@@ -118,8 +141,14 @@ function decideHandler(defs: readonly ProcessDef[], byProcess = false): Handler 
     const echoes = wf.processes.get(app.processKey)?.decide.echoes?.(app) ?? {}
     if (Object.entries(echoes).some(([name, v]) => f[name] !== v)) return oa(c, 500, '任务信息不一致')
     const taskId = byProcess ? (f.taskId === app.procId ? (task?.id ?? '') : '') : (f.taskId ?? '')
-    const r = wf.decide(app.recNo, user.officeNo!, taskId, f.taskFlag ?? '', f.approvalSuggestion ?? '')
-    return r.ok ? oa(c, 200, '审批成功') : oa(c, 500, r.msg)
+    const named = wf.processes.get(app.processKey)?.decide.handlers
+    const handlers = named ? userList(f[named.field]) : []
+    if (!handlers) return oa(c, 500, '处理人信息无效')
+    if (named && f.taskFlag === '0' && handlers.length === 0 && named.required(app)) return oa(c, 500, '请选择处理人')
+    const r = wf.decide(app.recNo, user.officeNo!, taskId, f.taskFlag ?? '', f.approvalSuggestion ?? '', undefined, handlers)
+    if (!r.ok) return oa(c, 500, r.msg)
+    r.value.decisions.push({ actor: user.officeNo!, at: r.value.log.at(-1)?.s_approveTime ?? '', fields: { ...f } })
+    return oa(c, 200, '审批成功')
   }
 }
 

@@ -6,7 +6,9 @@ import { sampleFile } from './samples.ts'
 import { usecarPlans } from './usecarSeed.ts'
 import { sealPlans } from './sealSeed.ts'
 import { suppliesPlans } from './suppliesSeed.ts'
+import { sendFilePlans } from './sendFileSeed.ts'
 import { noticePlans } from './noticeSeed.ts'
+import { acceptPlans } from './acceptSeed.ts'
 
 export interface StageFile {
   name: string
@@ -264,7 +266,9 @@ function seedPlans(): StagePlan[] {
   plans.push(...sealPlans())
   plans.push(...usecarPlans())
   plans.push(...suppliesPlans())
+  plans.push(...sendFilePlans())
   plans.push(...noticePlans())
+  plans.push(...acceptPlans())
   return plans
 }
 

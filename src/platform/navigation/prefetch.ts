@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import { pageLoaders } from '@/pages/loaders'
 
 const requested = new Set<string>()
@@ -7,7 +8,7 @@ const requested = new Set<string>()
  * only has to draw the page. Each page is asked for once; a failure is left for the tap to meet and report.
  */
 export function prefetchPages(urls: readonly string[]): void {
-  const paths = urls.map((u) => u.split('?')[0]!).filter((p) => !requested.has(p) && pageLoaders[p])
+  const paths = [...new Set(urls.map((u) => u.split('?')[0]!))].filter((p) => !requested.has(p) && pageLoaders[p])
   if (paths.length === 0) return
   for (const p of paths) requested.add(p)
   const load = (): void => {
@@ -22,4 +23,13 @@ export function prefetchPages(urls: readonly string[]): void {
 function idle(fn: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
   else setTimeout(fn, 200)
+}
+
+/** The rows a list shows first, and where a tap on one of them leads: their pages are loaded while idle. */
+export function prefetchRowPages<T>(rows: () => readonly T[], urlOf: (row: T) => string | null | undefined, first = 10): void {
+  watch(
+    () => rows().slice(0, first),
+    (shown) => prefetchPages(shown.map(urlOf).filter((u): u is string => !!u)),
+    { immediate: true },
+  )
 }
