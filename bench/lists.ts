@@ -77,6 +77,7 @@ export const listProbes: ListProbe[] = [
   },
   { name: '教育培训', route: '/pages/map/educationList', setup: async (sandbox) => void (await sandbox.control('/questionnaires', { trainings: 5000 })), row: '[data-training-row]', size: 5023 },
   { name: '签到记录', route: '/pages/huiwu/signList', setup: async (sandbox) => void (await sandbox.control('/signIns', { account: 'zhangsan', count: 5000 })), row: '[data-sign-row]', size: 5015 },
+  { name: '通讯录', route: '/pages/maillist/FrList/index?id=1', setup: async (sandbox) => void (await sandbox.control('/addressBook', { count: 5000 })), row: '[data-address-row]', size: 5000 },
   { name: '新闻管理 · 办理中', route: '/pages/publicize/news/index', setup: async (sandbox) => void (await sandbox.control('/newsReview', { account: 'zhangsan', count: 5000 })), row: '[data-review-row]', size: 5000 },
   {
     name: '活动发布',

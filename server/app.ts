@@ -20,6 +20,8 @@ import { newsReviewControls } from './gateway/newsAudit.ts'
 import { noticeControls } from './office/notices.ts'
 import { addMeetings } from './gateway/meetings.ts'
 import { meetingExtraControls, MEETING_FILES } from './gateway/meetingExtras.ts'
+import { portalData, setMessages } from './office/portal.ts'
+import { setAddressBook } from './office/addressBook.ts'
 import { addQuestionnaireRows, businessWebRoutes, questionnaireStore } from './gateway/questionnaires.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
@@ -30,11 +32,12 @@ export interface AppOptions extends Partial<StandinSettings> {
 const FAULT_KINDS: readonly FaultKind[] = ['delay', 'html', 'http500', 'malformed', 'empty']
 /**
  * Paths a caller reaches without the key, as the real gateway lets its login through, and the content system its
- * news list (the news list page asks it with no header at all).
+ * news list (the news list page asks it with no header at all), and the picture service of the avatar (a service of
+ * its own, which knows no key).
  */
 /** the business web site's base on this host (the app's VITE_BUSINESS_WEB_URL) */
 const BUSINESS_WEB = '/web'
-const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne', '/gateway/cms/news/queryNewsNameByMenuId', `/gateway${MEETING_FILES}`])
+const KEYLESS = new Set(['/gateway/sys/noCodeLoginOne', '/gateway/picture/upload', '/gateway/cms/news/queryNewsNameByMenuId', `/gateway${MEETING_FILES}`])
 /** Pictures and attachments are fetched by the browser itself, which sends no key. */
 const KEYLESS_PREFIXES = ['/gateway/cms/static/', `/gateway${GATEWAY_STATIC}/`, `/office${PUBLISHED}/`]
 
@@ -115,6 +118,26 @@ export function createApp(opts: AppOptions = {}) {
     const receipt = questionnaireStore(c.get('state')).receipts.find((r) => r.receiveId === c.req.param('receiveId'))
     return receipt ? c.json(receipt) : c.json({ ok: false, error: 'no such receipt' }, 404)
   })
+  // the SMS codes "sent" to a number (all of them without `phone`), oldest first
+  ctl.get('/sms', (c) => {
+    const phone = c.req.query('phone')
+    return c.json(portalData(c.get('state')).codes.filter((s) => phone === undefined || s.phone === phone).map(({ phone: p, code, at }) => ({ phone: p, code, at })))
+  })
+  ctl.post('/addressBook', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null
+    const count = body?.count
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10000) return c.json({ ok: false, error: 'expected {count ≤ 10000}' }, 400)
+    setAddressBook(c.get('state'), count)
+    return c.json({ ok: true })
+  })
+  ctl.post('/messages', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { account?: unknown; count?: unknown } | null
+    const user = c.get('state').users.find((u) => u.account === body?.account && u.officeNo !== null)
+    const count = body?.count
+    if (!user || typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10000) return c.json({ ok: false, error: 'expected {account (an office user), count ≤ 10000}' }, 400)
+    setMessages(c.get('state'), user, count)
+    return c.json({ ok: true })
+  })
   ctl.get('/log', (c) => c.json(sandbox(sandboxId(c)).log))
   app.route('/__standin', ctl)
 
@@ -136,6 +159,7 @@ export function createApp(opts: AppOptions = {}) {
   for (const at of ['', BUSINESS_WEB]) {
     app.get(`${at}/userServices`, (c) => c.html(agreement('用户服务协议', '本协议是您与平台之间关于使用澜岳汇移动办公服务的约定。')))
     app.get(`${at}/privacyServices`, (c) => c.html(agreement('隐私政策', '我们仅为提供办公服务收集必要的账号信息，并依法保护您的个人信息。')))
+    app.get(`${at}/mall`, (c) => c.html(agreement('澜岳优选', '霁川惠购电子商务有限公司为会员企业提供的线上商城。')))
     app.get(`${at}/manual`, (c) => c.html(agreement('澜岳汇使用手册', '登录后在“首页”阅读新闻，在“日常办公”和“业务工作”处理申请与审批，在“我的”查看版本和技术支持。')))
   }
   // the business web site's questionnaire page, which the training's web view opens

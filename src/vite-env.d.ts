@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_HUILOGIN?: string
   readonly VITE_ACTIVITY_URL?: string
   readonly VITE_UPLOADURL?: string
+  readonly VITE_MALL_URL?: string
   readonly VITE_APIKEY?: string
   readonly VITE_BUSINESS_WEB_URL?: string
   readonly VITE_UPLOAD_UID?: string

@@ -47,6 +47,19 @@ export function gatewayUploadRoutes(app: Hono<Env>): void {
     }),
   )
 
+  // The picture service of the avatar: the file and the uploading user (an office user number); it answers with
+  // the stored picture's address in `data.graphic`.
+  app.post('/picture/upload', async (c) => {
+    const body = await c.req.parseBody()
+    const file = body.file
+    const user = typeof body.user === 'string' ? body.user : ''
+    if (!c.get('state').userByOfficeNo(user)) return c.json({ code: 500, msg: '上传用户无效', data: null })
+    if (!(file instanceof File) || file.size === 0) return c.json({ code: 500, msg: '未收到图片', data: null })
+    if (!file.type.startsWith('image/')) return c.json({ code: 500, msg: '只能上传图片', data: null })
+    const graphic = storeGatewayFile(c.get('state'), { name: file.name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()), category: 'avatar' })
+    return c.json({ code: 200, msg: '上传成功', data: { graphic } })
+  })
+
   // looked up as a whole among the stored files: nothing reaches a disk
   app.get(`${GATEWAY_STATIC}/*`, (c) => {
     const raw = new URL(c.req.url).pathname

@@ -11,6 +11,8 @@ import { workflowRoutes } from './workflow/routes.ts'
 import { roomStatusRoutes } from './roomStatus.ts'
 import { leadPlanRoutes } from './leadPlan.ts'
 import { superviseRoutes } from './supervise.ts'
+import { portalRoutes } from './portal.ts'
+import { addressBookRoutes } from './addressBook.ts'
 
 /** The office server: form-encoded paths ending ".mo" or ".do". Features add their routes here. */
 export function officeRoutes(): Hono<Env> {
@@ -26,5 +28,7 @@ export function officeRoutes(): Hono<Env> {
   roomStatusRoutes(app)
   leadPlanRoutes(app)
   superviseRoutes(app)
+  portalRoutes(app)
+  addressBookRoutes(app)
   return app
 }

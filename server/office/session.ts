@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { fields, oa, type Env } from '../http.ts'
+import { userRecord } from './portal.ts'
 
 /** The office server's login: account (or phone number) and password give the user record. */
 export function sessionRoutes(app: Hono<Env>): void {
@@ -7,13 +8,7 @@ export function sessionRoutes(app: Hono<Env>): void {
     const { userName = '', password = '' } = await fields(c)
     const user = c.get('state').users.find((u) => u.officeNo !== null && (u.account === userName || u.phone === userName))
     if (!user || user.password !== password) return oa(c, 500, '用户名或密码错误')
-    return oa(c, 200, '登录成功', {
-      s_recNo: user.officeNo,
-      trueName: user.trueName,
-      deptNo: user.deptNo,
-      deptName: user.deptName,
-      userName: user.account,
-      phone: user.phone,
-    })
+    // the same record as the profile read, with the avatar and sex the user saved
+    return oa(c, 200, '登录成功', userRecord(c.get('state'), user))
   })
 }

@@ -63,15 +63,6 @@ describe('route table', () => {
  * the list ends empty.
  */
 const STILL_UNDER_CONSTRUCTION: string[] = [
-  '/pages/main/shopping',
-  '/pages/login/register',
-  '/pages/login/loginPhone',
-  '/pages/login/password',
-  '/pages/user/userinfo',
-  '/pages/user/msg',
-  '/pages/user/setup',
-  '/pages/maillist/FrList/index',
-  '/pages/maillist/maildetail/index',
 ]
 
 describe('pages still under construction', () => {

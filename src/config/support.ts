@@ -20,3 +20,6 @@ export const SUPPORT_CONTACT = {
 /** the agreement pages on the business web site */
 export const PRIVACY_URL = `${BUSINESS_WEB_URL}/privacyServices`
 export const USER_SERVICES_URL = `${BUSINESS_WEB_URL}/userServices`
+
+/** the mall: an outside company's shop, opened in the system browser */
+export const MALL_URL = setting(env.VITE_MALL_URL, `${BUSINESS_WEB_URL}/mall`)

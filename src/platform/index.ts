@@ -14,6 +14,7 @@ import { createBrowserSplash, type SplashPort } from './splash'
 import { createBrowserScanner, type ScannerPort } from './scanner'
 import { createBrowserRecorder, type RecorderPort } from './recorder'
 import { createLazyTransfer, type TransferPort } from './transfer'
+import { createLazyImage, type ImagePort } from './image'
 import { createBrowserRuntime, type RuntimePort } from './runtime'
 import { createBrowserCredentials, type CredentialsPort } from './credentials'
 import { createBrowserBrowser, type BrowserPort } from './browser'
@@ -42,6 +43,7 @@ export interface Platform {
   scanner: ScannerPort
   recorder: RecorderPort
   transfer: TransferPort
+  image: ImagePort
   runtime: RuntimePort
 }
 
@@ -66,6 +68,7 @@ const browserDefaults: Factories = {
   scanner: () => createBrowserScanner(),
   recorder: () => createBrowserRecorder(),
   transfer: () => createLazyTransfer(),
+  image: () => createLazyImage(),
   runtime: () => createBrowserRuntime(),
 }
 

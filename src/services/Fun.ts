@@ -4,7 +4,8 @@
  *
  * Left out, since no page calls them and each needs something the app does not have: `getLocation` (an outside
  * map service's access key), `ossUploadFile` (an object-storage secret, which a web app cannot keep secret),
- * `uploadUrl`, `upload`, `uploadImgUrl`, `uploadImg` and `uploadFile` (a picture upload service that no page uses),
+ * `uploadUrl`, `upload`, `uploadImgUrl`, `uploadImg` and `uploadFile` (no page calls them: the avatar goes to the picture
+ * service through `portal/profile.ts`),
  * `uploadFiles` and `imgView` (no caller).
  */
 

@@ -82,9 +82,9 @@ export const session = {
     return text('HWuserinfo') !== ''
   },
 
-  /** Keeps what the office login returned: the user number and the user record. */
-  storeOffice(user: oaUserRecord): void {
-    DataStore.localSet('u_token', String(user.s_recNo))
+  /** Keeps what the office login returned: the user number (or the token it gave) and the user record. */
+  storeOffice(user: oaUserRecord, token: string = String(user.s_recNo)): void {
+    DataStore.localSet('u_token', token)
     DataStore.localSet('userinfo', user)
     ended = false
   },
@@ -95,6 +95,12 @@ export const session = {
     DataStore.localSet('HWdata', result)
     DataStore.localSet('HWuserinfo', result.userInfo ?? {})
     ended = false
+  },
+
+  /** Puts changed fields (a saved avatar or sex) into the stored office user; nothing without a stored user. */
+  updateOfficeUser(changes: Partial<oaUserRecord>): void {
+    const user = session.officeUser()
+    if (user) DataStore.localSet('userinfo', { ...user, ...changes })
   },
 
   /** The office server refused the user number: it is forgotten, the rest stays. */

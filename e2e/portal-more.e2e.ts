@@ -1,0 +1,311 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { DEFAULT_APIKEY } from '../server/app'
+import { expect, hooks, readStore, seedStore, signIn, test, topPage, type Standin } from './fixtures'
+
+const modal = (page: Page) => page.locator('.van-dialog:visible')
+const sendButton = (page: Page) => topPage(page).locator('[data-send-code]')
+const codeRequests = async (standin: Standin) => (await standin.log()).filter((r) => r.path === '/office/home/getCode').length
+
+async function codesFor(request: APIRequestContext, standin: Standin, phone: string): Promise<string[]> {
+  const r = await request.get(`/__standin/sms?phone=${phone}`, { headers: { 'x-standin': standin.id } })
+  return ((await r.json()) as { code: string }[]).map((c) => c.code)
+}
+
+async function closeModal(page: Page): Promise<void> {
+  await modal(page).getByRole('button').click()
+  await expect(modal(page)).toHaveCount(0)
+}
+
+/** A downward drag from the top of `target`, as a finger pulls a page to refresh it. */
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 10)
+  for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', box.y + 260)
+}
+
+/** Everything the app keeps in the browser's storage, as one text. */
+const storedText = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
+
+test.beforeEach(async ({ page, standin }) => {
+  void standin
+  await seedStore(page, { launchFlag: true })
+})
+
+test.describe('sign-in by phone', () => {
+  test('a code starts the countdown, a tap during it sends nothing, and the code signs the user in', async ({ page, request, standin }) => {
+    await page.goto('/pages/login/loginPhone')
+    await expect(sendButton(page)).toHaveText('发送验证码')
+    await page.getByPlaceholder('请输入手机号码').fill('1380000000')
+    await sendButton(page).click()
+    await expect(modal(page)).toContainText('不是有效的手机号码')
+    await closeModal(page)
+    expect(await codeRequests(standin)).toBe(0)
+
+    await page.getByPlaceholder('请输入手机号码').fill('13800000001')
+    await sendButton(page).click()
+    await expect(sendButton(page)).toHaveText(/^重新发送\((60|59)s\)$/)
+    // the seconds go down
+    await expect(sendButton(page)).toHaveText(/^重新发送\((5[0-8])s\)$/)
+    // the button says it is waiting; taps on it still reach the page, which sends nothing
+    await expect(sendButton(page)).toHaveAttribute('aria-disabled', 'true')
+    await sendButton(page).click({ force: true })
+    await sendButton(page).click({ force: true })
+    await expect(sendButton(page)).toHaveText(/^重新发送\((5\d)s\)$/)
+    expect(await codeRequests(standin)).toBe(1)
+
+    const [code] = await codesFor(request, standin, '13800000001')
+    await page.getByPlaceholder('请输入短信验证码').fill(code!)
+    await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(modal(page)).toContainText('登录成功')
+    await closeModal(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/newHome')
+    expect(await readStore(page, 'u_token')).toBe('U1001')
+    expect(JSON.parse((await readStore(page, 'userinfo')) as string)).toMatchObject({ s_recNo: 'U1001', trueName: '张三' })
+  })
+
+  test('a refused code request shows the server\'s message and starts no countdown; a wrong code stores nothing', async ({ page, request, standin }) => {
+    // a code for this number went out a moment ago (another device): the server refuses a second one
+    const r = await request.post('/office/home/getCode', { headers: { apikey: DEFAULT_APIKEY, 'x-standin': standin.id }, form: { user_phone: '13800000002' } })
+    expect(((await r.json()) as { code: number }).code).toBe(200)
+
+    await page.goto('/pages/login/loginPhone')
+    await page.getByPlaceholder('请输入手机号码').fill('13800000002')
+    await sendButton(page).click()
+    await expect(modal(page)).toContainText('验证码已发送，请60秒后再试')
+    await closeModal(page)
+    await expect(sendButton(page)).toHaveText('发送验证码')
+
+    const [code] = await codesFor(request, standin, '13800000002')
+    await page.getByPlaceholder('请输入短信验证码').fill(code === '000000' ? '111111' : '000000')
+    await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(modal(page)).toContainText('验证码错误或已过期')
+    expect(await readStore(page, 'u_token')).toBeFalsy()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/loginPhone')
+  })
+
+  test('the links lead to the registration and the account login', async ({ page }) => {
+    await page.goto('/pages/login/loginPhone')
+    await topPage(page).getByRole('button', { name: '注册' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/register')
+    await expect(topPage(page).getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password')
+    await topPage(page).getByRole('button', { name: '账号密码登录' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
+  })
+})
+
+test('a password change: the old password is refused, the new one signs in, and neither is kept in storage', async ({ page, request, standin }) => {
+  const NEW = 'abc12345'
+  await page.goto('/pages/login/password')
+  await page.getByPlaceholder('请输入手机号码').fill('13800000001')
+  await sendButton(page).click()
+  await expect(sendButton(page)).toHaveText(/^(60|59)s$/)
+  const [code] = await codesFor(request, standin, '13800000001')
+  await page.getByPlaceholder('请输入短信验证码').fill(code!)
+  await page.getByPlaceholder('请输入密码(最少8位，数字+字母)').fill(NEW)
+  await topPage(page).getByRole('button', { name: '修改密码' }).click()
+  await expect(modal(page)).toContainText('密码修改成功，请重新登录')
+  await closeModal(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
+  expect(await storedText(page)).not.toContain(NEW)
+
+  // the old password no longer signs in
+  await topPage(page).getByPlaceholder('请输入账号或手机号码').fill('zhangsan')
+  await topPage(page).getByPlaceholder('请输入密码', { exact: true }).fill('123456')
+  await page.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).click()
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expect(modal(page)).toContainText('用户名或密码错误')
+  await closeModal(page)
+  expect(await readStore(page, 'u_token')).toBe('')
+
+  await signIn(page, 'zhangsan', NEW)
+  expect(await readStore(page, 'u_token')).toBe('U1001')
+  const stored = await storedText(page)
+  expect(stored).not.toContain(NEW)
+  expect(stored).not.toContain('"123456"')
+})
+
+test.describe('address book', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'zhangsan')
+    await hooks(page)
+    await page.evaluate(() => {
+      const phone = window.__lyh!.createMemoryPhone()
+      ;(window as unknown as { calls: string[] }).calls = phone.calls
+      window.__lyh!.installPlatform({ phone })
+    })
+  })
+
+  const heads = (page: Page) => topPage(page).locator('h2.head')
+  const list = (page: Page) => topPage(page).locator('.virtual-list')
+  const calls = (page: Page) => page.evaluate(() => (window as unknown as { calls: string[] }).calls)
+  const letter = (page: Page, l: string) => topPage(page).locator(`.van-index-bar__index[data-index="${l}"]`)
+
+  test('groups by initial in letter order, jumps by the side index, and keeps few rows in the page', async ({ page }) => {
+    await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/FrList/index?id=1'))
+    await expect(heads(page).first()).toHaveText('3')
+    await expect(heads(page).nth(1)).toHaveText('A')
+    await expect(topPage(page).locator('[data-address-row]').filter({ hasText: 'Alice Wang' })).toBeVisible()
+    // a few hundred people, a few dozen lines in the page
+    expect(await topPage(page).locator('[data-address-row]').count()).toBeLessThan(60)
+
+    await letter(page, 'W').click()
+    const w = topPage(page).locator('h2.head[data-letter="W"]')
+    await expect(w).toBeVisible()
+    const listTop = (await list(page).boundingBox())!.y
+    await expect.poll(async () => Math.abs((await w.boundingBox())!.y - listTop)).toBeLessThan(4)
+    const firstW = w.locator('xpath=../following-sibling::div[1]')
+    await expect(firstW).toHaveText(/[王吴汪魏万韦武]/)
+
+    // no name starts with V: the list stays where it is
+    const before = await list(page).evaluate((el) => el.scrollTop)
+    await letter(page, 'V').click()
+    await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(before)
+
+    await letter(page, 'Z').click()
+    await expect(topPage(page).locator('h2.head[data-letter="Z"]')).toBeVisible()
+  })
+
+  test('a finger sliding down the side index brings up the letter it ends on', async ({ page }) => {
+    await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/FrList/index?id=1'))
+    await expect(heads(page).first()).toHaveText('3')
+    const from = (await letter(page, 'L').boundingBox())!
+    const to = (await letter(page, 'W').boundingBox())!
+    const x = from.x + from.width / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', from.y + from.height / 2)
+    for (let y = from.y + from.height / 2 + 4; y <= to.y + to.height / 2; y += 4) await touch('touchMove', y)
+    await touch('touchEnd', to.y + to.height / 2)
+    await expect(topPage(page).locator('h2.head[data-letter="W"]')).toBeVisible()
+    await expect(topPage(page).locator('h2.head[data-letter="L"]')).toHaveCount(0)
+  })
+
+  test('a row calls its number; its entry shows every field and calls from the number', async ({ page }) => {
+    await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/FrList/index?id=1'))
+    const alice = topPage(page).locator('[data-address-row]').filter({ hasText: 'Alice Wang' })
+    await alice.getByRole('button', { name: '拨打Alice Wang的电话' }).click()
+    expect(await calls(page)).toHaveLength(1)
+    expect((await calls(page))[0]).toMatch(/^139\d{8}$/)
+
+    await alice.getByRole('button', { name: /Alice Wang/ }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/maillist/maildetail/index')
+    await expect(topPage(page).locator('.vh-title')).toHaveText('Alice Wang')
+    await expect(topPage(page).locator('[data-field="puSex"]')).toContainText('性别：')
+    await expect(topPage(page).locator('[data-field="puHomeAddress"]')).toHaveText('家庭地址：')
+    const number = (await calls(page))[0]!
+    await topPage(page).getByRole('button', { name: `拨打${number}` }).click()
+    expect(await calls(page)).toEqual([number, number])
+  })
+
+  test('a book without people shows the header and the side index only', async ({ page }) => {
+    await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/FrList/index?id=9'))
+    await expect(topPage(page).getByText('暂无联系人')).toBeVisible()
+    await expect(topPage(page).locator('.van-index-bar__index')).toHaveCount(26)
+    await expect(heads(page)).toHaveCount(0)
+  })
+
+  test('an entry that is gone says so and shows empty values', async ({ page }) => {
+    await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/maildetail/index?id=nope'))
+    await expect(page.locator('.van-toast:visible')).toContainText('该联系人不存在')
+    await expect(topPage(page).locator('[data-field="puPhone"]')).toHaveText('电话：')
+  })
+})
+
+test('messages: empty until the first pull, a pull loads page 1, the bottom loads the next', async ({ page, standin }) => {
+  await signIn(page, 'zhangsan')
+  await hooks(page)
+  await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/user/msg'))
+  const cards = topPage(page).locator('[data-message]')
+  await expect(topPage(page).getByText('下拉刷新查看消息')).toBeVisible()
+  await expect(cards).toHaveCount(0)
+  expect((await standin.log()).filter((r) => r.path === '/office/user/msglist')).toHaveLength(0)
+
+  await pullDown(page, topPage(page).locator('.messages'))
+  await expect(cards).toHaveCount(10)
+  await expect(cards.first()).toContainText('审批提醒（1）')
+
+  // a finger scrolls down through the list to its end
+  await topPage(page).evaluate((el) => el.scrollTo(0, 100))
+  await expect.poll(() => topPage(page).evaluate((el) => el.scrollTop)).toBe(100)
+  await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards).toHaveCount(20)
+  const paths = (await standin.log()).map((r) => r.path)
+  expect(paths.filter((p) => p === '/office/user/updateRead')).toHaveLength(2)
+
+  // a pull starts again from page 1
+  await topPage(page).evaluate((el) => el.scrollTo(0, 0))
+  await pullDown(page, topPage(page).locator('.messages'))
+  await expect(cards).toHaveCount(10)
+})
+
+test.describe('the user pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'zhangsan')
+    await hooks(page)
+  })
+  const open = (page: Page, url: string) => page.evaluate((u) => window.__lyh!.navigator().navigateTo(u), url)
+  const stack = (page: Page) => page.evaluate(() => window.__lyh!.navigator().getCurrentPages().map((p) => p.route))
+
+  test('the profile leads to the settings; a new avatar is uploaded as the user, saved, and shown on the page opened again', async ({ page, standin }) => {
+    await open(page, '/pages/user/userinfo')
+    await expect(topPage(page).locator('.vh-title')).toHaveText('个人信息')
+    await topPage(page).getByText('个人信息', { exact: true }).last().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/user/setup')
+    await expect(topPage(page).locator('[data-user-no]')).toContainText('U1001')
+
+    // a slow picture service: the page shows the upload's progress meanwhile
+    await standin.fault('/gateway/picture/upload', 'delay', { ms: 1500, times: 1 })
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('[data-avatar-row]').click()
+    const picker = await chooser
+    expect(picker.isMultiple()).toBe(false)
+    expect(await picker.element().getAttribute('accept')).toBe('image/*')
+    await picker.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') })
+    await expect(topPage(page).getByRole('progressbar', { name: '头像上传进度' })).toBeVisible()
+    await expect.poll(() => stack(page)).toEqual(['pages/main/newHome', 'pages/user/userinfo', 'pages/user/setup', 'pages/user/setup'])
+    const avatar = topPage(page).locator('[data-avatar-row] img')
+    await expect(avatar).toHaveAttribute('src', /\/gateway\/sys\/common\/static\//)
+    await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1)
+    expect((await standin.log()).map((r) => r.path)).toContain('/office/user/saveuserinfo')
+  })
+
+  test('a sex choice is saved and shown, and the back arrow goes to the me tab', async ({ page }) => {
+    await open(page, '/pages/user/setup')
+    const sex = topPage(page).locator('.van-field').filter({ hasText: '性别' })
+    await expect(sex.locator('input')).toHaveValue('男')
+    await sex.click()
+    const popup = page.locator('.van-popup:visible')
+    await popup.getByText('女', { exact: true }).click()
+    await popup.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => stack(page)).toHaveLength(3)
+    await expect(topPage(page).locator('.van-field').filter({ hasText: '性别' }).locator('input')).toHaveValue('女')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/user/my')
+  })
+
+  test('the profile of a user whose office session has ended leads to the login page', async ({ page }) => {
+    await page.evaluate(() => window.__lyh!.DataStore.localSet('u_token', 'U9999'))
+    await open(page, '/pages/user/userinfo')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
+    expect(await readStore(page, 'u_token')).toBeFalsy()
+  })
+
+  test('the mall tells whose shop it is, then opens it in the system browser', async ({ page }) => {
+    await page.evaluate(() => {
+      const browser = window.__lyh!.doubles.createMemoryBrowser()
+      ;(window as unknown as { opened: string[] }).opened = browser.opened
+      window.__lyh!.installPlatform({ browser })
+    })
+    await open(page, '/pages/main/shopping')
+    await topPage(page).getByRole('button', { name: '进入商城' }).click()
+    await expect(modal(page)).toContainText('霁川惠购电子商务有限公司')
+    await modal(page).getByRole('button', { name: '我知道了' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([expect.stringMatching(/\/mall$/)])
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/newHome')
+  })
+})
