@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, seedStore, signIn, test, topPage, type Standin } from './fixtures'
 import { cards, field, fill, popup, submit, toast } from './formKit'
+import { decisionThroughFaults } from './roads'
 
 const LIST = '/pages/office/document/document'
 const APPROVER = '/pages/office/document/docdetail2/index'
@@ -177,31 +178,14 @@ test('a decision refused, then timed out: a clear message each time, choice, opi
   await chooseHandlers(page, ['郑海峰'])
   await opinion.fill('请秘书长阅处')
   const kept = async () => {
+    await expect(topPage(page)).toHaveAttribute('data-route', APPROVER)
     await expect(opinion).toHaveValue('请秘书长阅处')
     await expect(bar(page).getByRole('radio', { name: '同意，并选择处理人' })).toHaveAttribute('aria-checked', 'true')
     await expect(handlers(page).locator('textarea')).toHaveValue('郑海峰')
   }
 
-  await standin.fault(DECIDE, 'http500', { times: 1 })
-  await confirmDecision(page)
-  await expect(toast(page)).toHaveText('操作失败，请稍后再试')
-  await expect(topPage(page)).toHaveAttribute('data-route', APPROVER)
-  await kept()
-  expect(await posts(standin, DECIDE)).toBe(1)
-
-  await standin.fault(DECIDE, 'delay', { ms: 20_000, times: 1 })
-  await confirmDecision(page)
-  await expect(bar(page).locator('.v-button')).toHaveAttribute('aria-busy', 'true')
-  await bar(page).locator('.v-button').click({ force: true })
-  await expect(toast(page)).toHaveText('request:fail timeout', { timeout: 20_000 })
-  await expect(bar(page).getByRole('alert')).toContainText('没有收到服务器的答复，审批结果和意见都还在')
-  await kept()
-  expect(await posts(standin, DECIDE)).toBe(2)
-
-  await confirmDecision(page)
-  await expect(toast(page)).toHaveText('审批成功')
+  await decisionThroughFaults(page, standin, { fault: DECIDE, confirm: () => confirmDecision(page), kept, posts: () => posts(standin, DECIDE) })
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
-  expect(await posts(standin, DECIDE)).toBe(3)
 })
 
 test('a returned registration opens filled from the to-do list, with its stored attachment and log, and goes to lisi again', async ({ page, request, standin }) => {
