@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, seedStore, signIn, test, topPage, type Standin } from './fixtures'
 import { field, toast } from './formKit'
-import { decisionThroughFaults } from './roads'
+import { confirmDecision, decisionThroughFaults } from './roads'
 
 const TODO = '/pages/office/thing/index'
 const APPROVAL = '/pages/newEventOA/sendFile/detail2/index'
@@ -34,13 +34,6 @@ async function openFromToDo(page: Page, subject: string): Promise<void> {
   await tasks(page).filter({ hasText: subject }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', APPROVAL)
   await expect(info(page)).toContainText(subject)
-}
-
-/** "提交", "确认提交待办？" answered "确定". */
-async function confirmDecision(page: Page): Promise<void> {
-  await bar(page).getByRole('button', { name: '提交' }).click()
-  await expect(dialog(page)).toContainText('确认提交待办？')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
 }
 
 /** The handler popup: two of the first department ticked, confirmed. */

@@ -44,6 +44,14 @@ export async function pickDeadline(page: Page, label: string, year: string | nul
   await expect(group).toBeHidden()
 }
 
+/** "提交" in the approver page's decision bar, its question (`question`) answered "确定". */
+export async function confirmDecision(page: Page, question = '确认提交待办？'): Promise<void> {
+  const dialog = page.locator('.van-dialog')
+  await topPage(page).locator('[data-decision-bar]').getByRole('button', { name: '提交' }).click()
+  await expect(dialog).toContainText(question)
+  await dialog.getByRole('button', { name: '确定' }).click()
+}
+
 /**
  * An approver's decision answered HTTP 500, then timed out while a second tap waits: each time the failure is
  * shown and `kept` finds what was chosen and written still there, one post per confirm; the third confirm is
