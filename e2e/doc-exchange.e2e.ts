@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, seedStore, signIn, test, topPage } from './fixtures'
+import { pickDeadline, pickUsers } from './roads'
 
 const rows = (page: Page) => topPage(page).locator('[data-exchange-row]')
 const pane = (page: Page) => topPage(page).locator('.virtual-list')
@@ -10,34 +11,6 @@ test.beforeEach(async ({ page, standin }) => {
   void standin
   await seedStore(page, { launchFlag: true })
 })
-
-/** Picks accounts in the unit and account picker: each [unit, account]. */
-async function pickUsers(page: Page, picks: [string, string][]): Promise<void> {
-  await topPage(page).getByRole('button', { name: '选择用户' }).click()
-  const picker = page.locator('.picker-popup')
-  for (const [unit, account] of picks) {
-    const group = picker.locator('[data-unit]').filter({ hasText: unit })
-    await group.locator('.van-collapse-item__title').click()
-    await group.locator('[data-account]').filter({ hasText: account }).click()
-  }
-  await picker.getByRole('button', { name: '确定' }).click()
-  await expect(picker).toBeHidden()
-}
-
-/** Sets the deadline through the date and time pickers: `year` in the date's first column, then the time's columns. */
-async function pickDeadline(page: Page, year: string | null, time: [string, string, string] | null): Promise<void> {
-  await topPage(page).getByText('回复截止日期：').click()
-  const group = page.locator('.van-picker-group:visible')
-  if (year) await group.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).click()
-  await group.getByRole('button', { name: '下一步' }).click()
-  if (time) {
-    // a tap on an option turns its column to it; options far from the middle are clipped, so the tap is sent to it
-    const columns = group.getByRole('tabpanel', { name: '选择时间' }).getByRole('list')
-    for (const [i, v] of time.entries()) await columns.nth(i).getByRole('button', { name: v, exact: true }).dispatchEvent('click')
-  }
-  await group.getByRole('button', { name: '确认' }).click()
-  await expect(group).toBeHidden()
-}
 
 async function openAddForm(page: Page): Promise<void> {
   await page.goto('/pages/huiwu/sendAndReceive')
@@ -61,7 +34,7 @@ test('a document goes to lisi and wangwu; wangwu acknowledges it once and replie
   await form.getByPlaceholder('请输入发文标题').fill('关于报送年度总结的通知')
   await form.getByRole('radio', { name: '是' }).click()
   const nextYear = String(new Date().getFullYear() + 1)
-  await pickDeadline(page, nextYear, null)
+  await pickDeadline(page, '回复截止日期：', nextYear, null)
   await expect(form.getByPlaceholder('请选择日期时间')).toHaveValue(new RegExp(`^${nextYear}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$`))
   await form.getByPlaceholder('请输入描述').fill('请于年底前报送。')
   await form.locator('[data-upload-input]').setInputFiles({ name: '总结模板.txt', mimeType: 'text/plain', buffer: Buffer.from('年度总结模板') })
@@ -174,7 +147,7 @@ test('a deadline already past is refused with the gateway message; the form stay
   await form.getByRole('button', { name: '发布' }).click()
   await expect(page.getByText('请选择结束时间精确到时分秒!')).toBeVisible()
   // today at midnight: the picker offers no earlier day
-  await pickDeadline(page, null, ['00', '00', '00'])
+  await pickDeadline(page, '回复截止日期：', null, ['00', '00', '00'])
   await expect(form.getByPlaceholder('请选择日期时间')).toHaveValue(/ 00:00:00$/)
   await form.getByRole('button', { name: '发布' }).dblclick()
   await expect(page.getByText('回复截止时间不能早于当前时间')).toBeVisible()

@@ -4,12 +4,14 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, seedStore, signIn, test, topPage, type Standin } from './fixtures'
 import { cards, field, fill, popup, submit, toast } from './formKit'
+import { confirmDecision, decisionThroughFaults } from './roads'
 
 const LIST = '/pages/office/document/document'
 const APPROVER = '/pages/office/document/docdetail2/index'
 const DECIDE = '/office/receive/approvalAcceptInfo.mo'
+// the incoming document's approver page asks so before a decision goes
+const ASKS = '确定提交当前待办？'
 const bar = (page: Page) => topPage(page).locator('[data-decision-bar]')
-const dialog = (page: Page) => page.locator('.van-dialog')
 const info = (page: Page) => topPage(page).locator('.van-collapse-item').first()
 const handlers = (page: Page) => topPage(page).locator('[data-next-handlers]')
 const posts = async (standin: Standin, path: string) => (await standin.log()).filter((e) => e.method === 'POST' && e.path === path).length
@@ -19,13 +21,6 @@ async function application(request: APIRequestContext, standin: Standin, recNo: 
   const r = await request.get(`/__standin/applications/${recNo}`, { headers: { 'x-standin': standin.id } })
   expect(r.ok()).toBe(true)
   return ((await r.json()) as { application: { status: string; record: Record<string, unknown>; tasks: { assignee: string }[] } }).application
-}
-
-/** "提交" on the approver page, "确定提交当前待办？" answered "确定". */
-async function confirmDecision(page: Page): Promise<void> {
-  await bar(page).getByRole('button', { name: '提交' }).click()
-  await expect(dialog(page)).toContainText('确定提交当前待办？')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
 }
 
 /** Ticks the users named in the department shown first (会领导) and confirms. */
@@ -128,18 +123,18 @@ test('lisi pages 待审批 to page 2 and names two handlers on a choose-form doc
   await expect(handlers(page)).toBeVisible()
 
   // nothing chosen: the question first, then the check
-  await confirmDecision(page)
+  await confirmDecision(page, ASKS)
   await expect(toast(page)).toHaveText('请选择审批类型！')
   await bar(page).getByRole('radio', { name: '拒绝' }).click()
   await expect(handlers(page)).toHaveCount(0)
   await bar(page).getByRole('radio', { name: '同意，并选择处理人' }).click()
-  await confirmDecision(page)
+  await confirmDecision(page, ASKS)
   await expect(toast(page)).toHaveText('请选择处理人！')
   expect(await posts(standin, DECIDE)).toBe(0)
 
   await chooseHandlers(page, ['周明远', '吴婉清'])
   await topPage(page).locator('[data-opinion] textarea').fill('请两位领导阅示')
-  await confirmDecision(page)
+  await confirmDecision(page, ASKS)
   await expect(toast(page)).toHaveText('审批成功')
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
   await expect(cards(page).first()).toBeVisible()
@@ -177,31 +172,14 @@ test('a decision refused, then timed out: a clear message each time, choice, opi
   await chooseHandlers(page, ['郑海峰'])
   await opinion.fill('请秘书长阅处')
   const kept = async () => {
+    await expect(topPage(page)).toHaveAttribute('data-route', APPROVER)
     await expect(opinion).toHaveValue('请秘书长阅处')
     await expect(bar(page).getByRole('radio', { name: '同意，并选择处理人' })).toHaveAttribute('aria-checked', 'true')
     await expect(handlers(page).locator('textarea')).toHaveValue('郑海峰')
   }
 
-  await standin.fault(DECIDE, 'http500', { times: 1 })
-  await confirmDecision(page)
-  await expect(toast(page)).toHaveText('操作失败，请稍后再试')
-  await expect(topPage(page)).toHaveAttribute('data-route', APPROVER)
-  await kept()
-  expect(await posts(standin, DECIDE)).toBe(1)
-
-  await standin.fault(DECIDE, 'delay', { ms: 20_000, times: 1 })
-  await confirmDecision(page)
-  await expect(bar(page).locator('.v-button')).toHaveAttribute('aria-busy', 'true')
-  await bar(page).locator('.v-button').click({ force: true })
-  await expect(toast(page)).toHaveText('request:fail timeout', { timeout: 20_000 })
-  await expect(bar(page).getByRole('alert')).toContainText('没有收到服务器的答复，审批结果和意见都还在')
-  await kept()
-  expect(await posts(standin, DECIDE)).toBe(2)
-
-  await confirmDecision(page)
-  await expect(toast(page)).toHaveText('审批成功')
+  await decisionThroughFaults(page, standin, { fault: DECIDE, confirm: () => confirmDecision(page, ASKS), kept, posts: () => posts(standin, DECIDE) })
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
-  expect(await posts(standin, DECIDE)).toBe(3)
 })
 
 test('a returned registration opens filled from the to-do list, with its stored attachment and log, and goes to lisi again', async ({ page, request, standin }) => {

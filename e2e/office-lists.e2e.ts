@@ -1,21 +1,11 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, seedStore, signIn, test, topPage } from './fixtures'
+import { pullDown } from './roads'
 
 const TABS = ['申请中', '已办结', '已退回', '我的经办', '待审批']
 const cards = (page: Page) => topPage(page).locator('[data-list-card]')
 const tabBar = (page: Page, name: string) => topPage(page).getByRole('tab', { name })
 const pane = (page: Page) => topPage(page).locator('.van-tab__panel:visible .virtual-list')
-
-/** A downward drag from the top of `target`, as a finger pulls a list to refresh it. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.y + 10)
-  for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', box.y + 260)
-}
 
 test.beforeEach(async ({ page, standin }) => {
   void standin

@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, seedStore, signIn, test, topPage, type Standin } from './fixtures'
 import { field, toast } from './formKit'
+import { confirmDecision, decisionThroughFaults } from './roads'
 
 const TODO = '/pages/office/thing/index'
 const APPROVAL = '/pages/newEventOA/sendFile/detail2/index'
@@ -33,13 +34,6 @@ async function openFromToDo(page: Page, subject: string): Promise<void> {
   await tasks(page).filter({ hasText: subject }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', APPROVAL)
   await expect(info(page)).toContainText(subject)
-}
-
-/** "提交", "确认提交待办？" answered "确定". */
-async function confirmDecision(page: Page): Promise<void> {
-  await bar(page).getByRole('button', { name: '提交' }).click()
-  await expect(dialog(page)).toContainText('确认提交待办？')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
 }
 
 /** The handler popup: two of the first department ticked, confirmed. */
@@ -183,25 +177,7 @@ test('a decision that fails, then times out: a clear message each time, choice, 
     await expect(topPage(page)).toHaveAttribute('data-route', APPROVAL)
   }
 
-  await standin.fault(`/office${DECIDE}`, 'http500', { times: 1 })
-  await confirmDecision(page)
-  await expect(toast(page)).toHaveText('操作失败，请稍后再试')
-  await kept()
-  expect(await posts(standin, DECIDE)).toBe(1)
-
-  await standin.fault(`/office${DECIDE}`, 'delay', { ms: 20_000, times: 1 })
-  await confirmDecision(page)
-  await expect(bar(page).locator('.v-button')).toHaveAttribute('aria-busy', 'true')
-  // a second tap while it waits sends nothing
-  await bar(page).locator('.v-button').click({ force: true })
-  await expect(toast(page)).toHaveText('request:fail timeout', { timeout: 20_000 })
-  await expect(bar(page).getByRole('alert')).toContainText('没有收到服务器的答复，审批结果和意见都还在')
-  await kept()
-  expect(await posts(standin, DECIDE)).toBe(2)
-
-  await confirmDecision(page)
-  await expect(toast(page)).toHaveText('审批成功')
+  await decisionThroughFaults(page, standin, { fault: `/office${DECIDE}`, confirm: () => confirmDecision(page), kept, posts: () => posts(standin, DECIDE) })
   await expect(topPage(page)).toHaveAttribute('data-route', TODO)
-  expect(await posts(standin, DECIDE)).toBe(3)
   expect((await application(request, standin, 'FW0004')).tasks.map((t) => t.assignee).sort()).toEqual(['U0002', 'U0003'])
 })

@@ -1,6 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { DEFAULT_APIKEY } from '../server/app'
 import { expect, hooks, readStore, seedStore, signIn, test, topPage, type Standin } from './fixtures'
+import { pullDown } from './roads'
 
 const modal = (page: Page) => page.locator('.van-dialog:visible')
 const sendButton = (page: Page) => topPage(page).locator('[data-send-code]')
@@ -14,17 +15,6 @@ async function codesFor(request: APIRequestContext, standin: Standin, phone: str
 async function closeModal(page: Page): Promise<void> {
   await modal(page).getByRole('button').click()
   await expect(modal(page)).toHaveCount(0)
-}
-
-/** A downward drag from the top of `target`, as a finger pulls a page to refresh it. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.y + 10)
-  for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', box.y + 260)
 }
 
 /** Everything the app keeps in the browser's storage, as one text. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, seedStore, signIn, test, topPage } from './fixtures'
+import { pickDeadline, pickUsers } from './roads'
 
 const navTab = (page: Page, name: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name })
 const rows = (page: Page) => topPage(page).locator('.list-card')
@@ -11,32 +12,6 @@ test.beforeEach(async ({ page, standin }) => {
   void standin
   await seedStore(page, { launchFlag: true })
 })
-
-/** Picks accounts in the unit and account picker: each [unit, account]. */
-async function pickUsers(page: Page, picks: [string, string][]): Promise<void> {
-  await topPage(page).getByRole('button', { name: '选择用户' }).click()
-  const picker = page.locator('.picker-popup')
-  for (const [unit, account] of picks) {
-    const group = picker.locator('[data-unit]').filter({ hasText: unit })
-    await group.locator('.van-collapse-item__title').click()
-    await group.locator('[data-account]').filter({ hasText: account }).click()
-  }
-  await picker.getByRole('button', { name: '确定' }).click()
-  await expect(picker).toBeHidden()
-}
-
-/** The deadline through the date and time pickers: the date as offered (today), then a time to the second. */
-async function pickDeadline(page: Page, time: [string, string, string]): Promise<void> {
-  await topPage(page).getByText('截止时间').click()
-  const group = page.locator('.van-picker-group:visible')
-  const years = group.locator('.van-picker-column').first()
-  await years.locator('.van-picker-column__item', { hasText: String(new Date().getFullYear() + 1) }).click()
-  await group.getByRole('button', { name: '下一步' }).click()
-  const columns = group.getByRole('tabpanel', { name: '选择时间' }).getByRole('list')
-  for (const [i, v] of time.entries()) await columns.nth(i).getByRole('button', { name: v, exact: true }).dispatchEvent('click')
-  await group.getByRole('button', { name: '确认' }).click()
-  await expect(group).toBeHidden()
-}
 
 async function upload(page: Page, name: string): Promise<void> {
   await topPage(page).locator('[data-upload-input]').setInputFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(`${name} 的内容`) })
@@ -64,7 +39,7 @@ test('a manuscript call to wangwu: published, read by wangwu, withdrawn, reopene
   await expect(form.getByText('请选择截至时间')).toBeVisible()
   await expect(form.getByText('请选择发布对象')).toBeVisible()
   await form.getByPlaceholder('请输入约稿名称').fill('会员企业年度风采征稿')
-  await pickDeadline(page, ['18', '30', '00'])
+  await pickDeadline(page, '截止时间', String(new Date().getFullYear() + 1), ['18', '30', '00'])
   await form.getByPlaceholder('请输入约稿描述').fill('请提交一篇千字稿件。')
   await form.getByRole('radio', { name: '特定对象' }).click()
   await form.getByRole('button', { name: '保存发布' }).click()
@@ -205,7 +180,7 @@ test('a publish that times out shows the message, keeps every value and file and
   await topPage(page).getByRole('button', { name: '新增' }).click()
   const form = topPage(page)
   await form.getByPlaceholder('请输入约稿名称').fill('超时的约稿')
-  await pickDeadline(page, ['09', '00', '00'])
+  await pickDeadline(page, '截止时间', String(new Date().getFullYear() + 1), ['09', '00', '00'])
   await upload(page, '约稿说明.txt')
   await form.getByRole('radio', { name: '系统内所有账户' }).click()
   await standin.fault(PATH, 'delay', { ms: 17_000, times: 1 })

@@ -2,24 +2,17 @@
 // withdrawal from the detail page; a decision that fails twice and keeps what the approver chose.
 import type { Page } from '@playwright/test'
 import { expect, seedStore, signIn, test, topPage, type Standin } from './fixtures'
-import { cards, field, fill, pickOption, pickTime, route, submit, toast } from './formKit'
+import { cards, field, fill, pickOption, pickTime, submit, toast } from './formKit'
+import { confirmDecision, decisionThroughFaults } from './roads'
 
 const LIST = '/pages/office/usecar/usecar'
 const TODO = '/pages/office/thing/index'
 // the pickers start at "now": a known 1 March 09:00 makes the times picked known
 const NOW = new Date('2027-03-01T09:00:00+08:00')
 const bar = (page: Page) => topPage(page).locator('[data-decision-bar]')
-const dialog = (page: Page) => page.locator('.van-dialog')
 const tasks = (page: Page) => topPage(page).locator('[data-task-card]')
 const info = (page: Page) => topPage(page).locator('.van-collapse-item').first()
 const posts = async (standin: Standin, path: string) => (await standin.log()).filter((e) => e.method === 'POST' && e.path === `/office${path}`).length
-
-/** "提交" on the approver page, "确认提交待办？" answered "确定". */
-async function confirmDecision(page: Page): Promise<void> {
-  await bar(page).getByRole('button', { name: '提交' }).click()
-  await expect(dialog(page)).toContainText('确认提交待办？')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-}
 
 test.beforeEach(async ({ page, standin }) => {
   void standin
@@ -126,29 +119,18 @@ test('a decision refused, then timed out: a clear message each time, the choice 
   const opinion = topPage(page).locator('[data-opinion] textarea')
   await opinion.fill('时间冲突，不予安排')
   await bar(page).getByRole('radio', { name: '拒绝' }).click()
-  await standin.fault('/office/receive/approvalCarUse.mo', 'http500', { times: 1 })
-  await confirmDecision(page)
-  await expect(toast(page)).toHaveText('操作失败，请稍后再试')
-  expect(await route(page)).toBe('/pages/office/usecar/cardetail2/index')
-  await expect(opinion).toHaveValue('时间冲突，不予安排')
-  await expect(bar(page).getByRole('radio', { name: '拒绝' })).toHaveAttribute('aria-checked', 'true')
-  expect(await posts(standin, '/receive/approvalCarUse.mo')).toBe(1)
-
-  await standin.fault('/office/receive/approvalCarUse.mo', 'delay', { ms: 20_000, times: 1 })
-  await confirmDecision(page)
-  // busy while it waits: a further tap sends nothing
-  await expect(bar(page).locator('.v-button')).toHaveAttribute('aria-busy', 'true')
-  await bar(page).locator('.v-button').click({ force: true })
-  await expect(toast(page)).toHaveText('request:fail timeout', { timeout: 20_000 })
-  await expect(bar(page).getByRole('alert')).toContainText('没有收到服务器的答复，审批结果和意见都还在')
-  await expect(opinion).toHaveValue('时间冲突，不予安排')
-  await expect(bar(page).getByRole('radio', { name: '拒绝' })).toHaveAttribute('aria-checked', 'true')
-  expect(await posts(standin, '/receive/approvalCarUse.mo')).toBe(2)
-
-  await confirmDecision(page)
-  await expect(toast(page)).toHaveText('审批成功')
+  const kept = async () => {
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/usecar/cardetail2/index')
+    await expect(opinion).toHaveValue('时间冲突，不予安排')
+    await expect(bar(page).getByRole('radio', { name: '拒绝' })).toHaveAttribute('aria-checked', 'true')
+  }
+  await decisionThroughFaults(page, standin, {
+    fault: '/office/receive/approvalCarUse.mo',
+    confirm: () => confirmDecision(page),
+    kept,
+    posts: () => posts(standin, '/receive/approvalCarUse.mo'),
+  })
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
-  expect(await posts(standin, '/receive/approvalCarUse.mo')).toBe(3)
 })
 
 test('lisi’s queue runs over two pages and ends with "没有更多了"; a row without times shows them empty', async ({ page, standin }) => {

@@ -34,10 +34,6 @@ export function useGatewayForm(config: GatewayFormConfig) {
     mixin.sure(items, names)
   }
 
-  function closePicker(): void {
-    $Toast.IndicatorClose()
-  }
-
   async function submit(): Promise<void> {
     if (mixin.submitting.value) return
     if (uploading.value) {
@@ -55,7 +51,7 @@ export function useGatewayForm(config: GatewayFormConfig) {
     await mixin.onSubmit(formRef.value, s.method?.(at) ?? 'post', before, onFail)
   }
 
-  return { mixin, state, formRef, uploading, pickedIds, facts, locked, editable, removable, onPicked, closePicker, submit }
+  return { mixin, state, formRef, uploading, pickedIds, facts, locked, editable, removable, onPicked, submit }
 }
 
 export type GatewayFormHandle = ReturnType<typeof useGatewayForm>

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
-import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
-import { createMemoryHttp, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
-import { createMemoryStorage } from '@/platform/storage'
+import type { MemoryFeedback } from '@/platform/feedback'
+import { createMemoryHttp, type HttpReply, type HttpRequest } from '@/platform/http'
 import { createMemoryTransfer } from '@/platform/transfer'
 import { createMemoryPermissions, STORAGE_PERMISSION } from '@/platform/permissions'
-import { createMemoryHistory, installNavigator } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
 import { firstFailure, useApplyForm, type FormContext, type FormRecord } from './applyForm'
 import { useApplicationList } from './applicationList'
 import { linesFor, type DetailField } from './applicantDetail'
@@ -14,17 +11,14 @@ import { useApproverPage } from './approverPage'
 import { acceptDetail, acceptList } from './processes/accept'
 import { acceptApprover } from './approvers/accept'
 import { acceptForm, acceptWordsText, storageGranted } from './forms/accept'
+import { flush, pathOf, pairs, ok, ZHANGSAN, standOffice } from '../../tests/officeStandIn'
 
 let http: ReturnType<typeof createMemoryHttp>
 let feedback: MemoryFeedback
 let routes: Record<string, (req: HttpRequest) => HttpReply | Promise<HttpReply>>
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const pathOf = (req: HttpRequest) => new URL(req.url, 'http://x').pathname.replace(/^\/office/, '')
-const pairs = (req: HttpRequest) => [...new URLSearchParams(req.body ?? '')]
 const bodyOf = (req: HttpRequest) => Object.fromEntries(pairs(req))
 const sentTo = (path: string) => http.calls.filter((c) => pathOf(c) === path)
-const ok = (data: unknown, msg = '') => jsonReply({ code: 200, msg, data })
 
 const WORDS = ok({ dataInfo: [{ name: '霁工商收', s_recNo: 'AW01' }, { name: '霁工商函', s_recNo: 'AW02' }] })
 const LEVELS = ok({ dataInfo: [{ name: '一般督办', s_recNo: 'SV01' }] })
@@ -35,12 +29,7 @@ beforeEach(() => {
     '/communal/queryCommonLanguage.mo': () => ok({ rows: [] }),
     '/communal/queryDicInfoByCode.mo': (req) => (bodyOf(req).typeCode === 'acceptWord' ? WORDS : LEVELS),
   }
-  http = createMemoryHttp((req) => (routes[pathOf(req)] ?? (() => jsonReply({ code: 404, msg: '无此接口', data: null })))(req))
-  feedback = createMemoryFeedback()
-  installPlatform({ http, feedback, transfer: createMemoryTransfer(), storage: createMemoryStorage(), permissions: createMemoryPermissions() })
-  installNavigator(createMemoryHistory('/pages/office/document/document')).start()
-  DataStore.localSet('u_token', 'U1001')
-  DataStore.localSet('userinfo', { s_recNo: 'U1001', trueName: '张三' })
+  ;({ http, feedback } = standOffice({ routes: () => routes, at: '/pages/office/document/document', user: ZHANGSAN, parts: { transfer: createMemoryTransfer(), permissions: createMemoryPermissions() } }))
 })
 afterEach(() => vi.useRealTimers())
 

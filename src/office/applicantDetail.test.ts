@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
+import type { MemoryFeedback } from '@/platform/feedback'
 import { createMemoryHttp, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
-import { createMemoryStorage } from '@/platform/storage'
-import { createMemoryHistory, installNavigator, type Navigator } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
+import { type Navigator } from '@/platform/navigation'
 import ApprovalLogRow from '@/components/office/ApprovalLogRow.vue'
 import { useApplicantDetail, type DetailMember } from './applicantDetail'
 import { logBadge } from './approvalLog'
@@ -13,26 +10,19 @@ import { meetingDetail } from './processes/meeting'
 import { canteenMealDetail, receptionMealDetail } from './processes/meal'
 import { leaveDetail } from './processes/leave'
 import { tripDetail } from './processes/trip'
+import { flush, pathOf, ZHANGSAN, standOffice } from '../../tests/officeStandIn'
 
 let http: ReturnType<typeof createMemoryHttp>
 let feedback: MemoryFeedback
 let nav: Navigator
 let routes: Record<string, () => HttpReply>
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const form = (req: HttpRequest) => Object.fromEntries(new URLSearchParams(req.body ?? ''))
-const pathOf = (req: HttpRequest) => new URL(req.url, 'http://x').pathname.replace(/^\/office/, '')
 const log = (n: number) => jsonReply({ code: 200, msg: '', data: { dataInfo: Array.from({ length: n }, (_, i) => ({ s_userName: `u${i}`, s_approveType: 4 })) } })
 
 beforeEach(() => {
   routes = {}
-  http = createMemoryHttp((req) => (routes[pathOf(req)] ?? (() => jsonReply({ code: 404, msg: 'none', data: null })))())
-  feedback = createMemoryFeedback()
-  installPlatform({ http, feedback, storage: createMemoryStorage() })
-  nav = installNavigator(createMemoryHistory('/pages/main/richang'))
-  nav.start()
-  DataStore.localSet('u_token', 'U1001')
-  DataStore.localSet('userinfo', { s_recNo: 'U1001', trueName: '张三' })
+  ;({ http, feedback, nav } = standOffice({ routes: () => routes, at: '/pages/main/richang', user: ZHANGSAN, otherwise: () => jsonReply({ code: 404, msg: 'none', data: null }) }))
 })
 afterEach(() => vi.useRealTimers())
 

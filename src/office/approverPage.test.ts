@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installPlatform } from '@/platform'
-import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
+import type { MemoryFeedback } from '@/platform/feedback'
 import { createMemoryHttp, HttpFailure, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
-import { createMemoryStorage } from '@/platform/storage'
-import { createMemoryHistory, installNavigator, type Navigator } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
+import { type Navigator } from '@/platform/navigation'
 import ApproverPage from '@/components/office/ApproverPage.vue'
 import { mountPage } from '../../tests/pageHarness'
 import { approvalChoices, importanceText, useApproverPage, type ApproverMember } from './approverPage'
@@ -15,31 +12,23 @@ import { leaveApprover } from './approvers/leave'
 import { tripApprover } from './approvers/trip'
 import { topicCollectionApprover } from './approvers/topicCollection'
 import { studyMeetingApprover } from './approvers/studyMeeting'
+import { flush, pairs, ok, LISI, standOffice } from '../../tests/officeStandIn'
 
 let http: ReturnType<typeof createMemoryHttp>
 let feedback: MemoryFeedback
 let nav: Navigator
 let routes: Record<string, (req: HttpRequest) => HttpReply | Promise<HttpReply>>
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const url = (req: HttpRequest) => new URL(req.url, 'http://x')
 const pathOf = (req: HttpRequest) => url(req).pathname.replace(/^\/office/, '')
 /** a form body's pairs in the order they were sent */
-const pairs = (req: HttpRequest) => [...new URLSearchParams(req.body ?? '')]
 const sentTo = (path: string) => http.calls.filter((c) => pathOf(c) === path)
-const ok = (data: unknown, msg = '') => jsonReply({ code: 200, msg, data })
 const LOG = ok({ dataInfo: [{ s_userName: '张三', s_nodeName: '申请人', s_approveType: 4 }] })
 const PHRASES = ok({ rows: [{ s_languageData: '同意。' }, { s_languageData: '请按规定办理。' }] })
 
 beforeEach(() => {
   routes = { '/communal/queryApproveLog.mo': () => LOG, '/communal/queryCommonLanguage.mo': () => PHRASES }
-  http = createMemoryHttp((req) => (routes[pathOf(req)] ?? (() => jsonReply({ code: 404, msg: '无此接口', data: null })))(req))
-  feedback = createMemoryFeedback()
-  installPlatform({ http, feedback, storage: createMemoryStorage() })
-  nav = installNavigator(createMemoryHistory('/pages/main/richang'))
-  nav.start()
-  DataStore.localSet('u_token', 'U1002')
-  DataStore.localSet('userinfo', { s_recNo: 'U1002', trueName: '李四' })
+  ;({ http, feedback, nav } = standOffice({ routes: () => routes, at: '/pages/main/richang', user: LISI }))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,25 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installPlatform } from '@/platform'
-import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
-import { createMemoryHttp, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
-import { createMemoryStorage } from '@/platform/storage'
-import { createMemoryHistory, installNavigator } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
+import type { MemoryFeedback } from '@/platform/feedback'
+import { createMemoryHttp, type HttpReply, type HttpRequest } from '@/platform/http'
 import RetirementPage from '@/pages/newEventOA/assetRetirement/detail2/index.vue'
 import ChangePage from '@/pages/newEventOA/assetChange/detail2/index.vue'
 import { mountPage } from '../../tests/pageHarness'
 import { useApproverPage } from './approverPage'
 import { assetChangeApprover, assetRetirementApprover } from './approvers/asset'
+import { flush, pathOf, pairs, ok, LISI, standOffice } from '../../tests/officeStandIn'
 
 let http: ReturnType<typeof createMemoryHttp>
 let feedback: MemoryFeedback
 let routes: Record<string, (req: HttpRequest) => HttpReply | Promise<HttpReply>>
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const pathOf = (req: HttpRequest) => new URL(req.url, 'http://x').pathname.replace(/^\/office/, '')
-const pairs = (req: HttpRequest) => [...new URLSearchParams(req.body ?? '')]
 const sentTo = (path: string) => http.calls.filter((c) => pathOf(c) === path)
-const ok = (data: unknown, msg = '') => jsonReply({ code: 200, msg, data })
 
 const SHOW = '/receive/showLeaveInfo.mo'
 const DECIDE = '/receive/approvalLeave.mo'
@@ -32,12 +25,7 @@ beforeEach(() => {
     [SHOW]: () => ok({ leva: LEAVE, taskId: 'T7', filelist: FILES, leavedetails: [] }),
     [DECIDE]: () => ok(null, '审批成功'),
   }
-  http = createMemoryHttp((req) => (routes[pathOf(req)] ?? (() => jsonReply({ code: 404, msg: '无此接口', data: null })))(req))
-  feedback = createMemoryFeedback()
-  installPlatform({ http, feedback, storage: createMemoryStorage() })
-  installNavigator(createMemoryHistory('/pages/office/thing/index')).start()
-  DataStore.localSet('u_token', 'U1002')
-  DataStore.localSet('userinfo', { s_recNo: 'U1002', trueName: '李四' })
+  ;({ http, feedback } = standOffice({ routes: () => routes, at: '/pages/office/thing/index', user: LISI }))
 })
 
 const MEMBERS = [

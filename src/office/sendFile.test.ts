@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
+import type { MemoryFeedback } from '@/platform/feedback'
 import { createMemoryHttp, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
-import { createMemoryStorage } from '@/platform/storage'
-import { createMemoryHistory, installNavigator } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
 import DetailPage from '@/pages/newEventOA/sendFile/detail/index.vue'
 import ApprovalPage from '@/pages/newEventOA/sendFile/detail2/index.vue'
 import { mountPage } from '../../tests/pageHarness'
@@ -13,16 +9,13 @@ import { hasValue } from './applicantDetail'
 import { useApproverPage } from './approverPage'
 import { sendFileApprover } from './approvers/sendFile'
 import { CHARGE_LEADER_APPROVAL, CHOOSE_APPROVAL } from './documentApproval'
+import { flush, pathOf, pairs, ok, LISI, standOffice } from '../../tests/officeStandIn'
 
 let http: ReturnType<typeof createMemoryHttp>
 let feedback: MemoryFeedback
 let routes: Record<string, (req: HttpRequest) => HttpReply | Promise<HttpReply>>
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const pathOf = (req: HttpRequest) => new URL(req.url, 'http://x').pathname.replace(/^\/office/, '')
-const pairs = (req: HttpRequest) => [...new URLSearchParams(req.body ?? '')]
 const sentTo = (path: string) => http.calls.filter((c) => pathOf(c) === path)
-const ok = (data: unknown, msg = '') => jsonReply({ code: 200, msg, data })
 
 const SHOW = '/receive/showSendFile.mo'
 const DECIDE = '/receive/approvalSendFile.mo'
@@ -34,12 +27,7 @@ beforeEach(() => {
     '/communal/queryApproveLog.mo': () => ok({ dataInfo: [{ s_userName: '张三', s_nodeName: '申请人', s_approveType: 4 }] }),
     '/communal/queryCommonLanguage.mo': () => ok({ rows: [{ s_languageData: '同意。' }] }),
   }
-  http = createMemoryHttp((req) => (routes[pathOf(req)] ?? (() => jsonReply({ code: 404, msg: '无此接口', data: null })))(req))
-  feedback = createMemoryFeedback()
-  installPlatform({ http, feedback, storage: createMemoryStorage() })
-  installNavigator(createMemoryHistory('/pages/office/thing/index')).start()
-  DataStore.localSet('u_token', 'U1002')
-  DataStore.localSet('userinfo', { s_recNo: 'U1002', trueName: '李四' })
+  ;({ http, feedback } = standOffice({ routes: () => routes, at: '/pages/office/thing/index', user: LISI }))
 })
 
 /** every field of a document, each with a value */

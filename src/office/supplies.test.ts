@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installPlatform } from '@/platform'
-import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
+import type { MemoryFeedback } from '@/platform/feedback'
 import { createMemoryHttp, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
-import { createMemoryStorage } from '@/platform/storage'
 import { createMemoryTransfer } from '@/platform/transfer'
-import { createMemoryHistory, installNavigator } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
 import ApplyForm from '@/components/office/ApplyForm.vue'
 import { mountPage } from '../../tests/pageHarness'
 import { firstFailure, useApplyForm, type ApplyMember, type FormContext, type FormRecord } from './applyForm'
@@ -17,28 +13,20 @@ import { taskRoute } from './taskRoutes'
 import { purchaseForm, requisitionForm, withSeconds } from './forms/supplies'
 import { purchaseApprover, requisitionApprover } from './approvers/supplies'
 import { purchaseDetail, purchaseList, requisitionDetail, requisitionList } from './processes/supplies'
+import { flush, pathOf, pairs, ok, ZHANGSAN, standOffice } from '../../tests/officeStandIn'
 
 let http: ReturnType<typeof createMemoryHttp>
 let feedback: MemoryFeedback
 let routes: Record<string, (req: HttpRequest) => HttpReply | Promise<HttpReply>>
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const pathOf = (req: HttpRequest) => new URL(req.url, 'http://x').pathname.replace(/^\/office/, '')
-const pairs = (req: HttpRequest) => [...new URLSearchParams(req.body ?? '')]
 const sentTo = (path: string) => http.calls.filter((c) => pathOf(c) === path)
-const ok = (data: unknown, msg = '') => jsonReply({ code: 200, msg, data })
 const refused = (msg: string) => jsonReply({ code: 500, msg, data: null })
 const labels = (items: readonly object[]) => items.map((i) => ('label' in i ? i.label : ''))
 const fieldsOf = (items: readonly object[]) => items.map((i) => ('field' in i ? i.field : ''))
 
 beforeEach(() => {
   routes = { '/communal/queryApproveLog.mo': () => ok({ dataInfo: [{ s_userName: '李四', s_approveType: 2 }] }), '/communal/queryCommonLanguage.mo': () => ok({ rows: [] }) }
-  http = createMemoryHttp((req) => (routes[pathOf(req)] ?? (() => refused('无此接口')))(req))
-  feedback = createMemoryFeedback()
-  installPlatform({ http, feedback, transfer: createMemoryTransfer(), storage: createMemoryStorage() })
-  installNavigator(createMemoryHistory('/pages/office/officeSupplies/list')).start()
-  DataStore.localSet('u_token', 'U1001')
-  DataStore.localSet('userinfo', { s_recNo: 'U1001', trueName: '张三' })
+  ;({ http, feedback } = standOffice({ routes: () => routes, at: '/pages/office/officeSupplies/list', user: ZHANGSAN, otherwise: () => refused('无此接口'), parts: { transfer: createMemoryTransfer() } }))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installPlatform } from '@/platform'
-import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
+import type { MemoryFeedback } from '@/platform/feedback'
 import { createMemoryHttp, HttpFailure, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
-import { createMemoryStorage } from '@/platform/storage'
 import { createMemoryTransfer } from '@/platform/transfer'
-import { createMemoryHistory, installNavigator } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
 import ApplyForm from '@/components/office/ApplyForm.vue'
 import { mountPage } from '../../tests/pageHarness'
 import { firstFailure, useApplyForm, type FormContext, type FormRecord } from './applyForm'
@@ -16,27 +12,19 @@ import { defaultOpen } from './applicationList'
 import { usecarForm } from './forms/usecar'
 import { usecarApprover } from './approvers/usecar'
 import { usecarDetail, usecarList } from './processes/usecar'
+import { flush, pathOf, pairs, ok, ZHANGSAN, standOffice } from '../../tests/officeStandIn'
 
 let http: ReturnType<typeof createMemoryHttp>
 let feedback: MemoryFeedback
 let routes: Record<string, (req: HttpRequest) => HttpReply | Promise<HttpReply>>
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const pathOf = (req: HttpRequest) => new URL(req.url, 'http://x').pathname.replace(/^\/office/, '')
-const pairs = (req: HttpRequest) => [...new URLSearchParams(req.body ?? '')]
 const sentTo = (path: string) => http.calls.filter((c) => pathOf(c) === path)
-const ok = (data: unknown, msg = '') => jsonReply({ code: 200, msg, data })
 const LOG = ok({ dataInfo: [{ s_userName: '李四', s_nodeName: '部门负责人审批', s_approveType: 2 }] })
 const DEPTS = ok({ dataInfo: { rows: [{ deptName: '办公室', s_recNo: 'D01' }, { deptName: '会员部', s_recNo: 'D02' }] } })
 
 beforeEach(() => {
   routes = { '/communal/queryApproveLog.mo': () => LOG, '/communal/queryDeptList.mo': () => DEPTS, '/communal/queryCommonLanguage.mo': () => ok({ rows: [] }) }
-  http = createMemoryHttp((req) => (routes[pathOf(req)] ?? (() => jsonReply({ code: 404, msg: '无此接口', data: null })))(req))
-  feedback = createMemoryFeedback()
-  installPlatform({ http, feedback, transfer: createMemoryTransfer(), storage: createMemoryStorage() })
-  installNavigator(createMemoryHistory('/pages/office/usecar/usecar')).start()
-  DataStore.localSet('u_token', 'U1001')
-  DataStore.localSet('userinfo', { s_recNo: 'U1001', trueName: '张三' })
+  ;({ http, feedback } = standOffice({ routes: () => routes, at: '/pages/office/usecar/usecar', user: ZHANGSAN, parts: { transfer: createMemoryTransfer() } }))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest'
-import { installPlatform } from '@/platform'
-import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
+import type { MemoryFeedback } from '@/platform/feedback'
 import { createMemoryHttp, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
-import { createMemoryStorage } from '@/platform/storage'
-import { createMemoryHistory, installNavigator, type Navigator } from '@/platform/navigation'
-import { DataStore } from '@/services/DataStore'
+import { type Navigator } from '@/platform/navigation'
 import { useApplyForm } from '../applyForm'
 import { NOTICE_FAILED_TEXT, NOTICE_SENT_TEXT, NOTICE_SUBMIT, noticeAccepted, noticeForm } from './notice'
+import { pathOf, ZHANGSAN, standOffice } from '../../../tests/officeStandIn'
 
 let http: ReturnType<typeof createMemoryHttp>
 let feedback: MemoryFeedback
@@ -14,18 +12,11 @@ let nav: Navigator
 let routes: Record<string, (req: HttpRequest) => HttpReply | Promise<HttpReply>>
 
 const body = (req: HttpRequest) => Object.fromEntries(new URLSearchParams(req.body ?? ''))
-const pathOf = (req: HttpRequest) => new URL(req.url, 'http://x').pathname.replace(/^\/office/, '')
 const sent = () => http.calls.filter((c) => pathOf(c) === NOTICE_SUBMIT).map(body)
 
 beforeEach(() => {
   routes = { '/communal/queryApproveLog.mo': () => jsonReply({ code: 200, msg: '', data: { dataInfo: [{ s_userName: '李四', s_approveType: 2 }] } }) }
-  http = createMemoryHttp((req) => (routes[pathOf(req)] ?? (() => jsonReply({ code: 500, msg: 'none', data: null })))(req))
-  feedback = createMemoryFeedback()
-  installPlatform({ http, feedback, storage: createMemoryStorage() })
-  nav = installNavigator(createMemoryHistory('/pages/main/richang'))
-  nav.start()
-  DataStore.localSet('u_token', 'U1001')
-  DataStore.localSet('userinfo', { s_recNo: 'U1001', trueName: '张三' })
+  ;({ http, feedback, nav } = standOffice({ routes: () => routes, at: '/pages/main/richang', user: ZHANGSAN, otherwise: () => jsonReply({ code: 500, msg: 'none', data: null }) }))
 })
 afterEach(() => vi.useRealTimers())
 
