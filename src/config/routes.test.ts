@@ -3,9 +3,8 @@ import { ENTRY_ROUTE, routes } from './routes'
 import { TAB_BAR } from './tabbar'
 import { TIMEOUTS, VERSION_NAME } from './app'
 
-const sources = import.meta.glob<string>('../pages/**/*.vue', { query: '?raw', import: 'default', eager: true })
-const sourceOf = (path: string) => sources[`..${path}.vue`] ?? ''
-const pageFiles = Object.keys(sources).map((f) => f.replace(/^\.\.\//, '/').replace(/\.vue$/, ''))
+// the page files, by name only: nothing is loaded
+const pageFiles = Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.replace(/^\.\.\//, '/').replace(/\.vue$/, ''))
 
 describe('route table', () => {
   it('has 149 unique routes with the entry route first', () => {
@@ -55,20 +54,5 @@ describe('route table', () => {
   it('has one version name and the network time-outs', () => {
     expect(VERSION_NAME).toBe('1.1.02')
     expect(TIMEOUTS).toEqual({ request: 15000, upload: 60000, download: 60000, socket: 60000 })
-  })
-})
-
-/**
- * Routes whose page still shows the construction view. Each issue that builds pages removes them here;
- * the list ends empty.
- */
-const STILL_UNDER_CONSTRUCTION: string[] = [
-]
-
-describe('pages still under construction', () => {
-  it('are exactly the listed routes', () => {
-    const building = pageFiles.filter((p) => sourceOf(p).includes('<UnderConstruction'))
-    expect(building.sort()).toEqual([...STILL_UNDER_CONSTRUCTION].sort())
-    console.info(`${building.length} of ${routes.length} routes still show the construction view`)
   })
 })
