@@ -23,6 +23,7 @@ import { meetingExtraControls, MEETING_FILES } from './gateway/meetingExtras.ts'
 import { portalData, setMessages } from './office/portal.ts'
 import { setAddressBook } from './office/addressBook.ts'
 import { addQuestionnaireRows, businessWebRoutes, questionnaireStore } from './gateway/questionnaires.ts'
+import { hostileControls, hostileReplies } from './hostile.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
   /** the built app to serve; nothing is served when absent */
@@ -97,6 +98,7 @@ export function createApp(opts: AppOptions = {}) {
   superviseControls(ctl)
   newsReviewControls(ctl)
   noticeControls(ctl)
+  hostileControls(ctl)
   ctl.post('/meetings', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { account?: unknown; status?: unknown; count?: unknown } | null
     const status = body?.status ?? 0
@@ -144,6 +146,7 @@ export function createApp(opts: AppOptions = {}) {
   // ---- the two back ends
   for (const prefix of ['/office', '/gateway']) {
     app.use(`${prefix}/*`, faults)
+    app.use(`${prefix}/*`, hostileReplies)
     app.use(`${prefix}/*`, async (c, next) => (KEYLESS.has(c.req.path) || KEYLESS_PREFIXES.some((p) => c.req.path.startsWith(p)) ? next() : requireApiKey(c, next)))
   }
   app.route('/office', officeRoutes())

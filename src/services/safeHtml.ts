@@ -3,6 +3,8 @@
  * text pass, links may only lead to web, mail and phone addresses and open outside the app, and no script, style,
  * frame or form survives. DOMPurify loads with the first text, off the start-up bundle.
  */
+import { pictureSrc } from './safeUrl'
+
 export interface SafeHtmlOptions {
   /** drop pictures: they are neither shown nor fetched */
   hideImages?: boolean
@@ -30,6 +32,8 @@ function load(): Promise<Purifier> {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      // DOMPurify lets any inline address through on a picture: only web, own and raster ones stay
+      if (node.tagName === 'IMG' && node.hasAttribute('src') && pictureSrc(node.getAttribute('src')) === '') node.removeAttribute('src')
       // inputs pass only for blanks: plain text boxes that take no typing
       if (node.tagName === 'INPUT') {
         for (const name of [...node.getAttributeNames()]) node.removeAttribute(name)
