@@ -64,8 +64,13 @@ const PLACES: Place[] = [
   { name: 'questionnaire inbox', account: 'zhangsan', route: '/pages/huiwu/questionnaire/questionReceive' },
   { name: 'questionnaire: explanation and items', account: 'zhangsan', route: '/pages/huiwu/questionnaire/questionReceive', tap: [{ row: '[data-gateway-row]', to: '/pages/huiwu/questionnaire/questionAdd' }], html: true },
   { name: 'trainings', account: 'zhangsan', route: '/pages/map/educationList' },
+  { name: 'a training', account: 'zhangsan', route: '/pages/map/educationList', tap: [{ row: '[data-training-row]', to: '/pages/map/detail' }] },
   { name: 'activities published', account: 'zhangsan', route: '/pages/huiwu/eventManagement/eventManagementSend' },
+  { name: 'an activity published', account: 'zhangsan', route: '/pages/huiwu/eventManagement/eventManagementSend', tap: [{ row: '[data-gateway-row]', to: '' }] },
   { name: 'activities to sign up for', account: 'wangwu', route: '/pages/huiwu/eventManagement/eventManagementReceive' },
+  { name: 'an activity to sign up for', account: 'wangwu', route: '/pages/huiwu/eventManagement/eventManagementReceive', tap: [{ row: '[data-gateway-row]', to: '' }] },
+  { name: 'address book: names and posts', account: 'zhangsan', route: '/pages/maillist/FrList/index?id=1' },
+  { name: 'meeting rooms: meetings booked', account: 'zhangsan', route: '/pages/roomstatus/roomstatus' },
   { name: 'leaders\' plans', account: 'zhangsan', route: '/pages/leadplan/leadplan', tap: [{ row: '[data-batch]', to: '/pages/leadplan/Details/index' }] },
   { name: 'supervision reminders', account: 'zhangsan', route: '/pages/office/supervise/supervise' },
 ]

@@ -18,7 +18,7 @@ export interface HostileSetting {
   mode: 'append' | 'replace'
 }
 
-const KEEP_KEY = /(?:status|state|type|flag|kind|code|key|level|sex|unit|^menu|^name$|dept|url|path|icon)/i
+const KEEP_KEY = /(?:status|state|type|flag|kind|code|key|level|sex|unit|^menu|dept|url|path|icon)/i
 const CHINESE = /[\u3400-\u9fff]/
 
 function setting(state: StandinState): { current: HostileSetting | null } {

@@ -24,6 +24,10 @@ import { isNewerVersion } from '@/components/versionCheck'
 import { storedPath } from '@/components/voiceToText'
 import { fileLabel, splitFiles } from '@/huiwu/docExchange'
 import { fileRows, parseFiles, voteRows } from '@/huiwu/meetingExtras'
+import { accessoryList } from '@/news/newsReview'
+import { fieldOf } from '@/office/applicantDetail'
+import { ticksOf } from '@/office/forms/canteenMeal'
+import { hasTimePart } from '@/huiwu/docExchange'
 import { applyRowEvent, ROW_EVENTS, rowFromText } from '@/huiwu/participants'
 import { blankCount, webQuestionnaireUrl } from '@/huiwu/questionnaire'
 import { parseMeeting } from '@/office/roomStatus'
@@ -298,6 +302,20 @@ describe('dates, numbers, names and addresses in server text', () => {
       }),
       runs,
     )
+  })
+
+  it('comma lists and dotted paths in records: any value, no throw, no empty entry', () => {
+    fc.assert(
+      fc.property(anyValue, anyText, (v, path) => {
+        for (const a of accessoryList(v)) expect(a.trim()).not.toBe('')
+        for (const t of ticksOf(v)) expect(['0', '1', '2']).toContain(t)
+        expect(typeof hasTimePart(v)).toBe('boolean')
+        fieldOf({ detail: v } as never, path)
+      }),
+      runs,
+    )
+    expect(accessoryList('/a.pdf,,/b.pdf,')).toEqual(['/a.pdf', '/b.pdf'])
+    expect(accessoryList({ toString: 0 })).toEqual([])
   })
 
   it('lists read from replies: files, votes and participant row events take any value', () => {
