@@ -75,11 +75,20 @@ const PLACES: Place[] = [
   { name: 'supervision reminders', account: 'zhangsan', route: '/pages/office/supervise/supervise' },
 ]
 
-/** Everything in the page a payload could have put there to act: none of it may be found. */
-function dangerousNodes(): string[] {
+/**
+ * Everything in the page a payload could have put there to act: none of it may be found. Given markup, it looks
+ * at that instead, parsed into an inert template (nothing in it loads or runs).
+ */
+function dangerousNodes(markup?: string): string[] {
+  let root: Document | DocumentFragment = document
+  if (markup !== undefined) {
+    const t = document.createElement('template')
+    t.innerHTML = `<div class="html-view">${markup}</div>`
+    root = t.content
+  }
   const found: string[] = []
   const describe = (el: Element) => `${el.tagName.toLowerCase()} in ${el.closest('section.page-frame')?.getAttribute('data-route') ?? 'the document'}`
-  for (const el of document.querySelectorAll('*')) {
+  for (const el of root.querySelectorAll('*')) {
     for (const name of el.getAttributeNames()) {
       const value = el.getAttribute(name) ?? ''
       if (/^on/i.test(name)) found.push(`${describe(el)} has ${name}`)
@@ -92,8 +101,8 @@ function dangerousNodes(): string[] {
       if (name === 'style' && /url\(|expression|position:\s*fixed/i.test(value) && el.closest('.html-view, [data-server-text]')) found.push(`${describe(el)} has a server style`)
     }
   }
-  for (const el of document.body.querySelectorAll('script, iframe:not(.frame), object, embed, base, meta, link, style, math, form[action], svg script, svg animate, svg set')) found.push(`${describe(el)} is there`)
-  for (const el of document.querySelectorAll('.html-view [style], .html-view svg')) found.push(`${describe(el)} inside the sanitised view`)
+  for (const el of (root === document ? document.body : root).querySelectorAll('script, iframe:not(.frame), object, embed, base, meta, link, style, math, form[action], svg script, svg animate, svg set')) found.push(`${describe(el)} is there`)
+  for (const el of root.querySelectorAll('.html-view [style], .html-view svg')) found.push(`${describe(el)} inside the sanitised view`)
   return found
 }
 
@@ -160,7 +169,7 @@ test.describe('hostile server text', () => {
             if (p.kept) await expect(body.locator(p.kept).filter({ hasText: word(i + 1) }).first()).toBeVisible()
           }
           await page.waitForLoadState('networkidle')
-          expect(await page.evaluate(dangerousNodes), p.kind).toEqual([])
+          expect(await page.evaluate(dangerousNodes, undefined), p.kind).toEqual([])
           expect(ran, p.kind).toEqual([])
         })
       }
@@ -171,15 +180,13 @@ test.describe('hostile server text', () => {
   test('the check sees what an unsafe page would do', async ({ page }) => {
     await page.goto('/pages/login/login')
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
-    await page.evaluate((html) => {
-      const box = document.createElement('div')
-      box.className = 'html-view'
-      box.innerHTML = html
-      document.body.append(box)
-    }, PAYLOADS.map((p) => p.text).join(''))
-    await expect.poll(() => ran.length).toBeGreaterThan(0)
-    const found = await page.evaluate(dangerousNodes)
-    for (const what of ['has onerror', 'javascript:', 'data:text/html', 'srcdoc', 'iframe', 'math', 'style in', 'form']) {
+    // the marker reports to the test
+    await page.evaluate(() => (window as unknown as { __hostile: (t: string) => void }).__hostile('probe'))
+    await expect.poll(() => [...ran]).toEqual(['probe'])
+    ran.length = 0
+    // and every payload, drawn unsanitised, is found
+    const found = await page.evaluate(dangerousNodes, PAYLOADS.map((p) => p.text).join(''))
+    for (const what of ['has onerror', 'has onmouseover', 'javascript:', 'data:text/html', 'has srcdoc', 'iframe', 'object', 'math', 'inside the sanitised view', 'style in', 'has a server style', 'form', 'meta']) {
       expect(found.some((f) => f.includes(what)), what).toBe(true)
     }
   })
