@@ -168,7 +168,8 @@ test.describe('hostile server text', () => {
             await expect(body).toBeVisible()
             if (p.kept) await expect(body.locator(p.kept).filter({ hasText: word(i + 1) }).first()).toBeVisible()
           }
-          await page.waitForLoadState('networkidle')
+          // where markup is drawn, what it fetches has its time to fail (and an error handler its chance to run)
+          if (place.html) await page.waitForLoadState('networkidle')
           expect(await page.evaluate(dangerousNodes, undefined), p.kind).toEqual([])
           expect(ran, p.kind).toEqual([])
         })
@@ -178,8 +179,8 @@ test.describe('hostile server text', () => {
   }
 
   test('the check sees what an unsafe page would do', async ({ page }) => {
-    await page.goto('/pages/login/login')
-    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
+    // a blank page, which has no content policy: parsing the payloads there reports nothing
+    await page.goto('about:blank')
     // the marker reports to the test
     await page.evaluate(() => (window as unknown as { __hostile: (t: string) => void }).__hostile('probe'))
     await expect.poll(() => [...ran]).toEqual(['probe'])
