@@ -32,6 +32,7 @@ import { applyRowEvent, ROW_EVENTS, rowFromText } from '@/huiwu/participants'
 import { blankCount, webQuestionnaireUrl } from '@/huiwu/questionnaire'
 import { parseMeeting } from '@/office/roomStatus'
 import { fileItemName } from '@/office/applyForm'
+import { grantedTiles } from '@/composables/MenuMixin'
 
 /** text of any shape: printable, any code unit, JSON, addresses, escapes cut anywhere */
 const anyText = fc.oneof(
@@ -355,8 +356,11 @@ describe('dates, numbers, names and addresses in server text', () => {
 })
 
 describe('stored values', () => {
-  it('a store written by something else reads as text, a kept value or nothing, never a throw', () => {
+  beforeEach(() => {
     installPlatform({ storage: createBrowserStorage() })
+  })
+
+  it('a store written by something else reads as text, a kept value or nothing, never a throw', () => {
     fc.assert(
       fc.property(anyText, (raw) => {
         localStorage.setItem('lyh:userinfo', raw)
@@ -367,5 +371,21 @@ describe('stored values', () => {
       }),
       runs,
     )
+  })
+
+  it('a stored permission menu of any shape grants only tiles it names, never a throw', () => {
+    const templates = [{ icon: 'i', tit: '活动发布', path: '', voucher: ['hd', 'hdfb'] }]
+    const node = fc.letrec((tie) => ({
+      node: fc.oneof({ depthSize: 'small' }, anyValue, fc.record({ component: fc.oneof(fc.constantFrom('hd', 'hdfb'), anyValue), path: anyValue, children: fc.oneof(fc.array(tie('node'), { maxLength: 3 }), anyValue) }, { requiredKeys: [] })),
+    })).node
+    fc.assert(
+      fc.property(fc.oneof(fc.array(node, { maxLength: 3 }), anyValue), (menu) => {
+        DataStore.localSet('menuList', JSON.stringify(menu ?? null))
+        for (const t of grantedTiles(templates)) expect(typeof t.path).toBe('string')
+      }),
+      runs,
+    )
+    DataStore.localSet('menuList', JSON.stringify([{ children: [null, 5, { component: 'hd', children: [null, { component: 'hdfb', path: '/pages/huiwu/eventManagement/eventManagementSend' }] }] }]))
+    expect(grantedTiles(templates).map((t) => t.path)).toEqual(['/pages/huiwu/eventManagement/eventManagementSend'])
   })
 })
