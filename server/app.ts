@@ -18,6 +18,7 @@ import { GATEWAY_STATIC } from './gateway/upload.ts'
 import { superviseControls } from './office/supervise.ts'
 import { newsReviewControls } from './gateway/newsAudit.ts'
 import { noticeControls } from './office/notices.ts'
+import { hostileControls, hostileReplies } from './hostile.ts'
 import { addMeetings } from './gateway/meetings.ts'
 import { meetingExtraControls, MEETING_FILES } from './gateway/meetingExtras.ts'
 import { portalData, setMessages } from './office/portal.ts'
@@ -97,6 +98,7 @@ export function createApp(opts: AppOptions = {}) {
   superviseControls(ctl)
   newsReviewControls(ctl)
   noticeControls(ctl)
+  hostileControls(ctl)
   ctl.post('/meetings', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { account?: unknown; status?: unknown; count?: unknown } | null
     const status = body?.status ?? 0
@@ -144,6 +146,7 @@ export function createApp(opts: AppOptions = {}) {
   // ---- the two back ends
   for (const prefix of ['/office', '/gateway']) {
     app.use(`${prefix}/*`, faults)
+    app.use(`${prefix}/*`, hostileReplies)
     app.use(`${prefix}/*`, async (c, next) => (KEYLESS.has(c.req.path) || KEYLESS_PREFIXES.some((p) => c.req.path.startsWith(p)) ? next() : requireApiKey(c, next)))
   }
   app.route('/office', officeRoutes())

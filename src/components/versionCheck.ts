@@ -1,4 +1,5 @@
 /** What the version check reads of the office server's release and how it compares versions. */
+import { sanitizeHtml } from '@/services/safeHtml'
 
 /** The `data` of the office server's version reply. */
 export interface versionRecord {
@@ -35,10 +36,8 @@ const LOOKS_LIKE_HTML = /<[a-z!/][^>]*>/i
 
 export type Sanitize = (html: string) => string
 
-async function domPurify(html: string): Promise<string> {
-  const { default: DOMPurify } = await import('dompurify')
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], FORBID_ATTR: ['style'] })
-}
+// the app's one cleaning of server HTML: the same tags, links and pictures as every other server text
+const domPurify = (html: string): Promise<string> => sanitizeHtml(html)
 
 /**
  * The description ready to show: HTML is sanitised (it comes from a server and must not run script or load what

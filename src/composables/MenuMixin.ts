@@ -18,14 +18,16 @@ export interface MenuTile {
 export function grantedTiles(templates: readonly MenuTile[]): MenuTile[] {
   const menu = DataStore.localRecord<unknown>('menuList')
   if (!Array.isArray(menu)) return []
-  const first = menu[0] as permissionMenuNode | undefined
-  if (!first || !Array.isArray(first.children)) return []
+  const first = menu[0] as permissionMenuNode | null | undefined
+  if (typeof first !== 'object' || first === null || !Array.isArray(first.children)) return []
   const tiles: MenuTile[] = []
-  for (const module of first.children) {
+  // the menu is the gateway's: a node that is no record, or children that are no list, grant nothing
+  const nodes = (list: unknown): permissionMenuNode[] => (Array.isArray(list) ? list.filter((n): n is permissionMenuNode => typeof n === 'object' && n !== null) : [])
+  for (const module of nodes(first.children)) {
     for (const template of templates) {
-      if (!module.component || !template.voucher?.includes(module.component)) continue
-      for (const page of module.children ?? []) {
-        if (page.component && template.voucher.includes(page.component) && typeof page.path === 'string') {
+      if (typeof module.component !== 'string' || !template.voucher?.includes(module.component)) continue
+      for (const page of nodes(module.children)) {
+        if (typeof page.component === 'string' && template.voucher.includes(page.component) && typeof page.path === 'string') {
           tiles.push({ ...template, voucher: [...template.voucher], path: page.path })
         }
       }

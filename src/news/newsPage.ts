@@ -3,6 +3,7 @@
  * and the next page at the end of the list. Each tab keeps its own rows, page, end mark and search text; at most
  * one of its requests runs at a time, and a reply that comes after the tab was emptied is dropped.
  */
+import { pictureSrc } from '@/services/safeUrl'
 import { ref, shallowRef } from 'vue'
 import { removeHtml } from '@/services/filters'
 import type { newsRecord } from '@/types/news'
@@ -58,7 +59,7 @@ export function toNewsItem(row: newsRecord): NewsItem {
     datetime: text(row.releasetime),
     title: removeHtml(text(row.newsname)),
     appTitle: text(row.appTitle) || '123',
-    image_url: text(row.newsimg),
+    image_url: pictureSrc(row.newsimg),
     source: text(row.infosource),
   }
 }

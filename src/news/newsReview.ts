@@ -166,8 +166,8 @@ export interface ReviewLoad {
   attList: string[]
 }
 
-/** Splits the attachment addresses; none when the field is empty. */
-export const accessoryList = (accessory: unknown): string[] => (accessory === undefined || accessory === null || accessory === '' ? [] : String(accessory).split(','))
+/** Splits the attachment addresses; none when the field is empty or holds no text, and no empty address. */
+export const accessoryList = (accessory: unknown): string[] => (typeof accessory === 'string' ? accessory.split(',').filter((a) => a.trim() !== '') : [])
 
 /** One article's flow; a refusal toasts its `msg`, else its `message`. */
 export async function loadReview(newsId: string): Promise<ReviewLoad | null> {

@@ -77,21 +77,18 @@ export function openKind(file: Pick<DownloadedFile, 'name' | 'type'>): OpenKind 
 export function downloadName(disposition: string | null, url: string, fallback = ''): string {
   const star = disposition?.match(/filename\*=(?:UTF-8'')?([^;]+)/i)?.[1]
   const plain = disposition?.match(/filename="?([^";]+)"?/i)?.[1]
-  const raw = star ?? plain
-  if (raw) {
+  const decoded = (t: string): string => {
     try {
-      return decodeURIComponent(raw.trim())
+      return decodeURIComponent(t).trim()
     } catch {
-      return raw.trim()
+      return t.trim()
     }
   }
-  if (fallback) return fallback
-  const last = url.split('?')[0]?.split('/').pop() ?? ''
-  try {
-    return decodeURIComponent(last) || 'file'
-  } catch {
-    return last || 'file'
-  }
+  // a name of blanks alone (or none) is no name: the next source gives it
+  const given = decoded(star ?? plain ?? '')
+  if (given) return given
+  if (fallback.trim()) return fallback
+  return decoded(url.split('?')[0]?.split('/').pop() ?? '') || 'file'
 }
 
 /** What opening a kept file does on this device; replaced in tests. */

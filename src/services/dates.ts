@@ -3,6 +3,8 @@ import dayjs from 'dayjs'
 
 function format(value: unknown, pattern: string): string {
   if (value === undefined || value === null || value === '') return ''
+  // a record or a list where a date belongs is nothing to show (and may not even convert to text)
+  if (typeof value === 'object' && !(value instanceof Date)) return ''
   // the servers send milliseconds as numbers or as digit texts, or a date text
   const v = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
   const d = dayjs(v as number | string)

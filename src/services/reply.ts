@@ -32,7 +32,8 @@ export const NO_REPLY_TEXT = '服务器没有返回数据，请稍后再试'
 /** a refusal that gives no reason, or a body that is no reply of this server */
 export const REFUSED_TEXT = '操作失败，请稍后再试'
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+// a reason that is no text (an object, a list) reads as none: it would show as "[object Object]", or fail to convert
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
 
 function show(message: string, opts: ReplyOptions): void {
   if (opts.quiet || message === '') return

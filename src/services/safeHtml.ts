@@ -3,6 +3,8 @@
  * text pass, links may only lead to web, mail and phone addresses and open outside the app, and no script, style,
  * frame or form survives. DOMPurify loads with the first text, off the start-up bundle.
  */
+import { pictureSrc } from './safeUrl'
+
 export interface SafeHtmlOptions {
   /** drop pictures: they are neither shown nor fetched */
   hideImages?: boolean
@@ -30,6 +32,8 @@ function load(): Promise<Purifier> {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      // DOMPurify lets any inline address through on a picture: only web, own and raster ones stay
+      if (node.tagName === 'IMG' && node.hasAttribute('src') && pictureSrc(node.getAttribute('src')) === '') node.removeAttribute('src')
       // inputs pass only for blanks: plain text boxes that take no typing
       if (node.tagName === 'INPUT') {
         for (const name of [...node.getAttributeNames()]) node.removeAttribute(name)
@@ -41,11 +45,23 @@ function load(): Promise<Purifier> {
   }))
 }
 
+/**
+ * The text with what the cleaning would only drop taken out before it is parsed: style elements, and handler and
+ * style attributes renamed to data attributes (which the cleaning drops as well). Under a strict content policy the
+ * browser reports each inline handler and style it merely parses, though nothing of it runs; this keeps the
+ * reports for real attempts. It is no cleaning of its own: whatever it misses, the sanitiser still removes.
+ */
+export function withoutInlineCode(html: string): string {
+  return html
+    .replace(/<style\b[^>]*>[\s\S]*?<\/style\s*>/gi, '')
+    .replace(/<[^>]*>/g, (tag) => tag.replace(/([\s"'/])(on[a-z]*|style)(\s*=)/gi, '$1data-x-$2$3'))
+}
+
 export async function sanitizeHtml(html: string, opts: SafeHtmlOptions = {}): Promise<string> {
   if (!html) return ''
   const DOMPurify = await load()
   const tags = opts.hideImages ? ALLOWED_TAGS.filter((t) => t !== 'img') : ALLOWED_TAGS
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(withoutInlineCode(html), {
     ALLOWED_TAGS: opts.blanks ? [...tags, 'input'] : tags,
     ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
     ALLOWED_URI_REGEXP: SAFE_URI,

@@ -21,7 +21,8 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
       if (!pair) continue
       const eq = pair.indexOf('=')
       const key = decode(eq < 0 ? pair : pair.slice(0, eq))
-      query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+      // defined, not assigned: a parameter named "__proto__" is a parameter like any other, not the prototype
+      Object.defineProperty(query, key, { value: eq < 0 ? '' : decode(pair.slice(eq + 1)), enumerable: true, writable: true, configurable: true })
     }
   }
   return { path: path.startsWith('/') ? path : `/${path}`, query }
