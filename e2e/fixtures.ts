@@ -60,9 +60,14 @@ type WatchReport =
  * next task finds it, after the sign-out's own writes.
  */
 function watchScript({ sessionKeys }: { sessionKeys: string[] }): void {
+  const INERT_PARSE = ['script-src-attr', 'style-src-attr', 'style-src-elem']
   const w = window as unknown as { __lyhWatch?: (r: WatchReport) => void }
   const report = (r: WatchReport) => void w.__lyhWatch?.(r)
   document.addEventListener('securitypolicyviolation', (e) => {
+    // Reading markup in a document of its own (the sanitiser's parse of server HTML) reports its handler and style
+    // attributes at that document's window although nothing there can run or apply: those reports reach the page's
+    // document itself. What reaches the page's DOM is reported at its element and counts.
+    if (e.target === document && INERT_PARSE.includes(e.effectiveDirective)) return
     report({ kind: 'violation', directive: e.effectiveDirective, blocked: e.blockedURI, source: `${e.sourceFile}:${e.lineNumber}` })
   })
   const typed = (e: Event) => {
@@ -180,7 +185,8 @@ async function securityWatch(context: BrowserContext, use: (watch: SecurityWatch
   context.on('console', (msg) => {
     const text = msg.text()
     shown.push(text)
-    if (/Content[- ]Security[- ]Policy/i.test(text)) problems.push(`console: ${text}`)
+    // the browser's own line for each refusal; those about attributes and style elements are judged by the event above
+    if (/Content[- ]Security[- ]Policy/i.test(text) && !/^(Executing inline event handler|Applying inline style)/.test(text)) problems.push(`console: ${text}`)
   })
   context.on('weberror', (e) => shown.push(`${e.error().message}\n${e.error().stack ?? ''}`))
   await use({ signOuts: () => signOuts, expectProblem: (pattern) => void expected.push(pattern), problems: () => [...problems] })

@@ -29,6 +29,43 @@ test.describe('the content policy', () => {
     expect(await page.evaluate(() => fetch('http://127.0.0.2:9/').then(() => 'sent', () => 'refused'))).toBe('refused')
     await expect.poll(() => securityWatch.problems().filter((p) => p.startsWith('content policy refused')).length).toBe(2)
   })
+
+  test('markup with a handler or a style that reaches the page is reported; reading it in a detached document is not', async ({ page, securityWatch }) => {
+    securityWatch.expectProblem(/refused inline under script-src-attr/)
+    securityWatch.expectProblem(/refused inline under style-src-attr/)
+    await page.goto('/pages/main/newHome')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/newHome')
+    await page.evaluate(() => {
+      const markup = '<img src="/nothing.png" onerror="window.__handlerRan = true"><p style="color: red">x</p>'
+      new DOMParser().parseFromString(markup, 'text/html')
+      const box = document.createElement('div')
+      box.innerHTML = markup
+      document.body.append(box)
+    })
+    await expect.poll(() => securityWatch.problems().filter((p) => p.startsWith('content policy refused')).length).toBe(2)
+    expect(await page.evaluate(() => (window as unknown as { __handlerRan?: boolean }).__handlerRan)).toBeUndefined()
+  })
+
+  test('a kept PDF opens in the web view under it', async ({ page }) => {
+    await page.goto('/pages/main/newHome')
+    await hooks(page)
+    const pdf = [
+      '%PDF-1.4',
+      '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
+      '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
+      '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 200]>>endobj',
+      'trailer<</Root 1 0 R>>',
+      '%%EOF',
+    ].join('\n')
+    await page.evaluate(async (text) => {
+      const path = URL.createObjectURL(new Blob([text], { type: 'application/pdf' }))
+      await window.__lyh!.platform.transfer.open({ path, name: '议程.pdf', type: 'application/pdf', size: text.length })
+    }, pdf)
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/map/wap-webview')
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /^blob:/)
+    // the frame has loaded once its progress bar is gone
+    await expect(topPage(page).locator('.van-progress')).toHaveCount(0)
+  })
 })
 
 test.describe('secrets stay off the console and out of the store', () => {
