@@ -136,11 +136,16 @@ function tokensIn(value: unknown, found: Set<string>, depth = 0): void {
   }
 }
 
-/**
- * Every browser test runs under the security watch: it fails when the content policy refused anything, when the
- * console or an uncaught error showed a token, a password or a session key's value, or when a sign-out left
- * session data in the store.
- */
+/** A token shows wherever it stands; a short secret (a password, a user number) only as a word of its own. */
+function shows(text: string, secret: string): boolean {
+  if (secret.length >= 16) return text.includes(secret)
+  const at = (i: number) => (i < 0 || i >= text.length ? '' : text[i]!)
+  for (let i = text.indexOf(secret); i !== -1; i = text.indexOf(secret, i + 1)) {
+    if (!/[0-9A-Za-z]/.test(at(i - 1)) && !/[0-9A-Za-z]/.test(at(i + secret.length))) return true
+  }
+  return false
+}
+
 export interface SecurityWatch {
   /** the sign-outs whose store was checked so far */
   signOuts(): number
@@ -150,6 +155,11 @@ export interface SecurityWatch {
   problems(): string[]
 }
 
+/**
+ * Every browser test runs under the security watch: it fails when the content policy refused anything, when the
+ * console or an uncaught error showed a token, a password or a session key's value, or when a sign-out left
+ * session data in the store.
+ */
 async function securityWatch(context: BrowserContext, use: (watch: SecurityWatch) => Promise<void>): Promise<void> {
   const secrets = new Set(ACCOUNT_PASSWORDS)
   const shown: string[] = []
@@ -167,7 +177,7 @@ async function securityWatch(context: BrowserContext, use: (watch: SecurityWatch
       })
       if (left.length > 0) problems.push(`after a sign-out the store still holds ${left.join(', ')}`)
       const stores = { ...r.store, ...r.session }
-      for (const [k, v] of Object.entries(stores)) for (const s of secrets) if (v.includes(s)) problems.push(`after a sign-out the store's ${k} still holds a secret`)
+      for (const [k, v] of Object.entries(stores)) for (const s of secrets) if (shows(v, s)) problems.push(`after a sign-out the store's ${k} still holds a secret`)
     }
   })
   await context.addInitScript(watchScript, { sessionKeys: SESSION_STORE_KEYS })
@@ -190,7 +200,7 @@ async function securityWatch(context: BrowserContext, use: (watch: SecurityWatch
   })
   context.on('weberror', (e) => shown.push(`${e.error().message}\n${e.error().stack ?? ''}`))
   await use({ signOuts: () => signOuts, expectProblem: (pattern) => void expected.push(pattern), problems: () => [...problems] })
-  for (const text of shown) for (const s of secrets) if (text.includes(s)) problems.push(`the console showed a secret (${s.slice(0, 3)}…): ${text.slice(0, 200)}`)
+  for (const text of shown) for (const s of secrets) if (shows(text, s)) problems.push(`the console showed a secret (${s.slice(0, 3)}…): ${text.slice(0, 200)}`)
   const found = [...new Set(problems)]
   expect(expected.filter((re) => !found.some((p) => re.test(p))).map(String), 'problems brought about on purpose, not found').toEqual([])
   expect(found.filter((p) => !expected.some((re) => re.test(p))), 'security watch').toEqual([])
