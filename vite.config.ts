@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
+import type { Plugin } from 'vite'
 
 // In development the stand-in back ends run on their own port (npm run server) and Vite forwards to them.
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8080'}`
@@ -13,10 +14,24 @@ const proxy = {
   '/__standin': { target: standin, changeOrigin: true },
 }
 
+/**
+ * Vant's icon font is inlined in its style sheet; the copy on an outside host it names as a fallback is never needed,
+ * and the content policy (server/contentPolicy.ts) refuses fonts from outside hosts.
+ */
+const vantIconFontInlineOnly: Plugin = {
+  name: 'vant-icon-font-inline-only',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0]!)) return null
+    return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, ''), map: null }
+  },
+}
+
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vue(),
+    vantIconFontInlineOnly,
     // src/components.d.ts is written by scripts/components-dts.mjs from all templates, not by whichever build ran last
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     VitePWA({

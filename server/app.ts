@@ -24,10 +24,13 @@ import { meetingExtraControls, MEETING_FILES } from './gateway/meetingExtras.ts'
 import { portalData, setMessages } from './office/portal.ts'
 import { setAddressBook } from './office/addressBook.ts'
 import { addQuestionnaireRows, businessWebRoutes, questionnaireStore } from './gateway/questionnaires.ts'
+import { contentSecurityPolicy } from './contentPolicy.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
   /** the built app to serve; nothing is served when absent */
   distDir?: string
+  /** the Content-Security-Policy the built app is served with (default: that of the default settings) */
+  contentPolicy?: string
 }
 
 const FAULT_KINDS: readonly FaultKind[] = ['delay', 'html', 'http500', 'malformed', 'empty']
@@ -172,6 +175,12 @@ export function createApp(opts: AppOptions = {}) {
   if (opts.distDir && existsSync(opts.distDir)) {
     const root = resolve(opts.distDir)
     const index = readFileSync(join(root, 'index.html'), 'utf8')
+    const policy = opts.contentPolicy ?? contentSecurityPolicy()
+    // the app's documents and workers are served as a deployment must serve them (README: nginx)
+    app.use('*', async (c, next) => {
+      await next()
+      c.header('content-security-policy', policy)
+    })
     // compressed, as a web server in front of the app would send it: Lighthouse then sees the real transfer sizes
     app.use('*', compress())
     app.use('/assets/*', async (c, next) => {

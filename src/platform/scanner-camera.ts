@@ -3,27 +3,9 @@
  * used the view says why and still offers a picture from the album; closing it ends the scan.
  */
 import QrScanner from 'qr-scanner'
+// a style sheet of the build, loaded with this chunk (the content policy allows no inline style)
+import './scanner-camera.css'
 import { SCAN_MESSAGES, type ScanFailure, type ScanOutcome } from './scanner'
-
-const CSS = `
-.lyh-scan{position:fixed;inset:0;z-index:3000;background:#000;color:#fff;display:flex;flex-direction:column;font-size:15px}
-.lyh-scan video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.lyh-scan-bar{position:relative;z-index:1;display:flex;align-items:center;justify-content:space-between;height:56px;padding:0 8px;background:linear-gradient(rgba(0,0,0,.6),transparent)}
-.lyh-scan-bar h2{margin:0;font-size:17px;font-weight:600}
-.lyh-scan button,.lyh-scan label{min-width:64px;height:44px;border:0;background:none;color:#fff;font-size:15px;display:inline-flex;align-items:center;justify-content:center;cursor:pointer}
-.lyh-scan-frame{position:relative;z-index:1;width:64vw;max-width:280px;aspect-ratio:1;margin:12vh auto 0;border:1px solid rgba(255,255,255,.3);box-shadow:0 0 0 100vmax rgba(0,0,0,.45)}
-.lyh-scan-frame i{position:absolute;width:24px;height:24px;border:0 solid #38a0ff}
-.lyh-scan-frame i:nth-child(1){top:-2px;left:-2px;border-width:3px 0 0 3px}
-.lyh-scan-frame i:nth-child(2){top:-2px;right:-2px;border-width:3px 3px 0 0}
-.lyh-scan-frame i:nth-child(3){bottom:-2px;left:-2px;border-width:0 0 3px 3px}
-.lyh-scan-frame i:nth-child(4){bottom:-2px;right:-2px;border-width:0 3px 3px 0}
-.lyh-scan-frame b{position:absolute;left:8%;right:8%;height:2px;background:linear-gradient(90deg,transparent,#38a0ff,transparent);animation:lyh-scan-line 2.4s ease-in-out infinite}
-@keyframes lyh-scan-line{0%{top:4%}50%{top:94%}100%{top:4%}}
-.lyh-scan-hint{position:relative;z-index:1;margin:24px 24px 0;text-align:center;color:rgba(255,255,255,.85)}
-.lyh-scan-msg{position:relative;z-index:1;margin:16px 24px 0;padding:12px 14px;border-radius:8px;background:rgba(238,10,36,.85);text-align:center;line-height:1.5}
-.lyh-scan-msg[hidden]{display:none}
-.lyh-scan input{display:none}
-`
 
 interface View {
   root: HTMLElement
@@ -41,7 +23,6 @@ function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, attrs:
 }
 
 function buildView(doc: Document): View {
-  if (!doc.getElementById('lyh-scan-style')) doc.head.appendChild(el(doc, 'style', { id: 'lyh-scan-style' }, CSS))
   const root = el(doc, 'div', { class: 'lyh-scan', role: 'dialog', 'aria-modal': 'true', 'aria-label': '扫一扫' })
   const video = el(doc, 'video', { playsinline: '', muted: '', 'aria-hidden': 'true' })
   video.muted = true

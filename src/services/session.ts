@@ -103,9 +103,13 @@ export const session = {
     if (user) DataStore.localSet('userinfo', { ...user, ...changes })
   },
 
-  /** The office server refused the user number: it is forgotten, the rest stays. */
+  /**
+   * The office server refused the user number: it is forgotten, and the gateway session stays. Without a gateway
+   * session nothing is signed in any more, so the rest of the session goes too.
+   */
   forgetOfficeToken(): void {
     DataStore.localDel('u_token')
+    if (!session.gatewaySignedIn()) clearSessionKeys()
   },
 
   clear(): void {
