@@ -1,27 +1,30 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { navigator } from '@/platform/navigation'
+import { holdPagesUntil } from '@/platform/navigation/gate'
 import { platform } from '@/platform'
 import { ENTRY_ROUTE } from '@/config/routes'
-import { pageLoaders } from '@/pages/loaders'
-
-const HOME_TAB = '/pages/main/newHome'
-import { servicesPlugin } from '@/services'
+import { firstPageLoader } from '@/pages/pageLoader'
 import './styles/base.css'
 
+const HOME_TAB = '/pages/main/newHome'
+
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/platform/testHooks').then((m) => m.exposeTestHooks())
+
+const app = createApp(App)
+// The platform's services and the page services load beside the first page, not before the start-up; no page
+// mounts before they are in, so every page and template reaches them as before.
+holdPagesUntil(() => import('./launch').then((m) => m.launch(app)))
 
 const nav = navigator()
 nav.start()
 // On a later start the entry page goes straight to the home tab: fetch that page alongside the entry page
 // rather than after it.
-if (nav.top()?.path === ENTRY_ROUTE && platform.storage.get('launchFlag') !== undefined) void pageLoaders[HOME_TAB]?.()
+if (nav.top()?.path === ENTRY_ROUTE && platform.storage.get('launchFlag') !== undefined) void firstPageLoader(HOME_TAB)?.()
 document.addEventListener('visibilitychange', () => nav.appHidden(document.visibilityState === 'hidden'))
 
 // The control kit (Vant) is imported by each template that uses a control, so the start-up loads none of it.
-// The page services go on the app before it is made, so every template reaches them under their names;
-// App's launch handler closes the splash screen.
-createApp(App).use(servicesPlugin).mount('#app')
+app.mount('#app')
 
 // the offline shell is set up once the first page is on screen, not in competition with it
 if (import.meta.env.PROD && 'serviceWorker' in window.navigator) {
