@@ -4,7 +4,7 @@ import { navigator } from '@/platform/navigation'
 import { holdPagesUntil } from '@/platform/navigation/gate'
 import { platform } from '@/platform'
 import { ENTRY_ROUTE } from '@/config/routes'
-import { firstPageLoader } from '@/pages/pageLoader'
+import { firstPageLoader, loadPage } from '@/pages/pageLoader'
 import './styles/base.css'
 
 const HOME_TAB = '/pages/main/newHome'
@@ -18,6 +18,9 @@ holdPagesUntil(() => import('./launch').then((m) => m.launch(app)))
 
 const nav = navigator()
 nav.start()
+// the first page's files are asked for now, not once the app has mounted and its frame asks
+const first = nav.top()?.path
+if (first) void loadPage(first).catch(() => {})
 // On a later start the entry page goes straight to the home tab: fetch that page alongside the entry page
 // rather than after it.
 if (nav.top()?.path === ENTRY_ROUTE && platform.storage.get('launchFlag') !== undefined) void firstPageLoader(HOME_TAB)?.()
