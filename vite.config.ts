@@ -43,10 +43,12 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vue(),
-    // every start loads the launch chunk; a start on the home tab (the installed app's start) its page too
+    // every start loads the launch chunk; a start on the home tab (the installed app's start) its page too, and a
+    // start on a deep link the table of pages it finds its page in
     startHints([
       { module: 'src/launch.ts', paths: ['*'] },
       { module: 'src/pages/main/newHome.vue', paths: ['/', '/index.html', '/pages/main/init', '/pages/main/newHome'] },
+      { module: 'src/pages/loaders.ts', paths: ['?'] },
     ]),
     // src/components.d.ts is written by scripts/components-dts.mjs from all templates, not by whichever build ran last
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

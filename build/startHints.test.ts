@@ -14,13 +14,13 @@ function linksAt(path: string, script: string): { rel: string; as: string; href:
 
 describe('start hints', () => {
   const home = ['assets/h.css', 'assets/h.js', 'assets/shared.js']
-  const script = hintScript({ '/': home, '/pages/main/newHome': home }, ['assets/launch.js', 'assets/shared.js'], '/app/')
+  const script = hintScript({ '/': home, '/pages/main/newHome': home }, ['assets/launch.js', 'assets/shared.js'], '/app/', ['assets/table.js'])
 
   it.each([
     ['/pages/main/newHome', ['/app/assets/launch.js', '/app/assets/shared.js', '/app/assets/h.css', '/app/assets/h.js']],
     ['/pages/main/newHome/', ['/app/assets/launch.js', '/app/assets/shared.js', '/app/assets/h.css', '/app/assets/h.js']],
     ['/', ['/app/assets/launch.js', '/app/assets/shared.js', '/app/assets/h.css', '/app/assets/h.js']],
-    ['/pages/office/mainleave/leave/index', ['/app/assets/launch.js', '/app/assets/shared.js']],
+    ['/pages/office/mainleave/leave/index', ['/app/assets/launch.js', '/app/assets/shared.js', '/app/assets/table.js']],
   ])('at %s asks for each file once', (path, files) => {
     expect(linksAt(path, script).map((l) => l.href)).toEqual(files)
   })

@@ -18,7 +18,7 @@ interface Chunkish {
 /** Source modules (relative to the root) whose files a start asks for early, and the addresses that start with them. */
 export interface StartHint {
   module: string
-  /** addresses (path names) that open this module first; '*' for every start */
+  /** addresses (path names) that open this module first; '*' for every start, '?' for every address not named */
   paths: string[]
 }
 
@@ -33,7 +33,7 @@ function closure(bundle: Record<string, Chunkish>, file: string, skip: Set<strin
 }
 
 /** The script's text: for the address, the files to ask for (scripts as module preloads, styles as style preloads). */
-export function hintScript(table: Record<string, string[]>, everyStart: string[], base: string): string {
+export function hintScript(table: Record<string, string[]>, everyStart: string[], base: string, otherwise: string[] = []): string {
   // lists by number, so a page named under several addresses is written once
   const lists: string[][] = []
   const at: Record<string, number> = {}
@@ -42,8 +42,8 @@ export function hintScript(table: Record<string, string[]>, everyStart: string[]
     if (i < 0) i = lists.push(files) - 1
     at[path] = i
   }
-  return `(()=>{const l=${JSON.stringify(lists)},t=${JSON.stringify(at)},a=${JSON.stringify(everyStart)},p=location.pathname.replace(/\\/+$/,'')||'/';
-for(const f of new Set(a.concat(l[t[p]]||[]))){const e=document.createElement('link'),css=f.endsWith('.css');e.rel=css?'preload':'modulepreload';if(css)e.as='style';e.crossOrigin='';e.href=${JSON.stringify(base)}+f;document.head.appendChild(e)}})()
+  return `(()=>{const l=${JSON.stringify(lists)},t=${JSON.stringify(at)},a=${JSON.stringify(everyStart)},o=${JSON.stringify(otherwise)},p=location.pathname.replace(/\\/+$/,'')||'/';
+for(const f of new Set(a.concat(p in t?l[t[p]]:o))){const e=document.createElement('link'),css=f.endsWith('.css');e.rel=css?'preload':'modulepreload';if(css)e.as='style';e.crossOrigin='';e.href=${JSON.stringify(base)}+f;document.head.appendChild(e)}})()
 `
 }
 
@@ -79,14 +79,16 @@ export function startHints(hints: StartHint[]): Plugin {
         }
         const table: Record<string, string[]> = {}
         let every: string[] = []
+        let otherwise: string[] = []
         for (const h of hints) {
           const files = filesOf(h.module)
           for (const p of h.paths) {
             if (p === '*') every = [...new Set([...every, ...files])]
+            else if (p === '?') otherwise = [...new Set([...otherwise, ...files])]
             else table[p] = [...new Set([...(table[p] ?? []), ...files])]
           }
         }
-        script = hintScript(table, every, base)
+        script = hintScript(table, every, base, otherwise)
         // a plain async script runs as soon as it arrives, before the page has been read or its styles have come
         return html.replace(/<script type="module"/, `<script async src="${base}${HINT_FILE}"></script>\n    $&`)
       },
