@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
+import { startHints } from './build/startHints.ts'
 
 // In development the stand-in back ends run on their own port (npm run server) and Vite forwards to them.
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8080'}`
@@ -42,6 +43,13 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vue(),
+    // every start loads the launch chunk; a start on the home tab (the installed app's start) its page too, and a
+    // start on a deep link the table of pages it finds its page in
+    startHints([
+      { module: 'src/launch.ts', paths: ['*'] },
+      { module: 'src/pages/main/newHome.vue', paths: ['/', '/index.html', '/pages/main/init', '/pages/main/newHome'] },
+      { module: 'src/pages/loaders.ts', paths: ['?'] },
+    ]),
     // src/components.d.ts is written by scripts/components-dts.mjs from all templates, not by whichever build ran last
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     VitePWA({

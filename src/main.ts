@@ -5,7 +5,7 @@ import { holdPagesUntil } from '@/platform/navigation/gate'
 import { platform } from '@/platform'
 import { ENTRY_ROUTE } from '@/config/firstRoutes'
 import { knownRoute, loadRoutes } from '@/config/routeIndex'
-import { firstPageLoader, pageTable } from '@/pages/pageLoader'
+import { firstPageLoader, loadPage, pageTable } from '@/pages/pageLoader'
 import './styles/base.css'
 
 const HOME_TAB = '/pages/main/newHome'
@@ -21,9 +21,12 @@ holdPagesUntil(() => import('./launch').then((m) => m.launch(app)))
 const nav = navigator()
 function start(): void {
   nav.start()
+  // the first page's files are asked for now, not once the app has mounted and its frame asks
+  const first = nav.top()?.path
+  if (first) void loadPage(first).catch(() => {})
   // On a later start the entry page goes straight to the home tab: fetch that page alongside the entry page
   // rather than after it.
-  if (nav.top()?.path === ENTRY_ROUTE && platform.storage.get('launchFlag') !== undefined) void firstPageLoader(HOME_TAB)?.()
+  if (first === ENTRY_ROUTE && platform.storage.get('launchFlag') !== undefined) void firstPageLoader(HOME_TAB)?.()
 }
 // the stack knows the first routes from the start; an address naming another page waits for the route table
 const opening = nav.startPath()
