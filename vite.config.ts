@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { startHints } from './build/startHints.ts'
+import { vantIconBase } from './build/vantIconBase.ts'
 
 // In development the stand-in back ends run on their own port (npm run server) and Vite forwards to them.
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8080'}`
@@ -36,6 +37,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vue(),
+    // the icons' base rules give way to the controls' own, in whichever order Vant's two style files arrive
+    vantIconBase(),
     // every start loads the launch chunk; a start on the home tab (the installed app's start) its page too, and a
     // start on a deep link the table of pages it finds its page in
     startHints([

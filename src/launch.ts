@@ -7,6 +7,7 @@ import { useBrowserPorts } from '@/platform'
 import { browserPorts } from '@/platform/browserPorts'
 import { servicesPlugin } from '@/services'
 import { onHide, onLaunch, onShow } from '@/lifecycle'
+import { loadRoutes } from '@/config/routeIndex'
 import { pageTable } from '@/pages/pageLoader'
 
 export function launch(app: App): void {
@@ -18,8 +19,8 @@ export function launch(app: App): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       onShow()
-      // the table of every other page, for the first tap
-      idle(() => void pageTable().catch(() => {}))
+      // the tables of every other route and page, for the first tap
+      idle(() => void Promise.all([loadRoutes(), pageTable()]).catch(() => {}))
     }, 0),
   )
   document.addEventListener('visibilitychange', () => {

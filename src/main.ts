@@ -3,13 +3,15 @@ import App from './App.vue'
 import { navigator } from '@/platform/navigation'
 import { holdPagesUntil } from '@/platform/navigation/gate'
 import { platform } from '@/platform'
-import { ENTRY_ROUTE } from '@/config/routes'
-import { firstPageLoader, loadPage } from '@/pages/pageLoader'
+import { ENTRY_ROUTE } from '@/config/firstRoutes'
+import { knownRoute, loadRoutes } from '@/config/routeIndex'
+import { firstPageLoader, loadPage, pageTable } from '@/pages/pageLoader'
 import './styles/base.css'
 
 const HOME_TAB = '/pages/main/newHome'
 
-if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/platform/testHooks').then((m) => m.exposeTestHooks())
+// the tests may open any page as soon as they see the hooks
+if (import.meta.env.VITE_TEST_HOOKS === '1') void Promise.all([import('@/platform/testHooks'), loadRoutes()]).then(([m]) => m.exposeTestHooks())
 
 const app = createApp(App)
 // The platform's services and the page services load beside the first page, not before the start-up; no page
@@ -17,13 +19,23 @@ const app = createApp(App)
 holdPagesUntil(() => import('./launch').then((m) => m.launch(app)))
 
 const nav = navigator()
-nav.start()
-// the first page's files are asked for now, not once the app has mounted and its frame asks
-const first = nav.top()?.path
-if (first) void loadPage(first).catch(() => {})
-// On a later start the entry page goes straight to the home tab: fetch that page alongside the entry page
-// rather than after it.
-if (nav.top()?.path === ENTRY_ROUTE && platform.storage.get('launchFlag') !== undefined) void firstPageLoader(HOME_TAB)?.()
+function start(): void {
+  nav.start()
+  // the first page's files are asked for now, not once the app has mounted and its frame asks
+  const first = nav.top()?.path
+  if (first) void loadPage(first).catch(() => {})
+  // On a later start the entry page goes straight to the home tab: fetch that page alongside the entry page
+  // rather than after it.
+  if (first === ENTRY_ROUTE && platform.storage.get('launchFlag') !== undefined) void firstPageLoader(HOME_TAB)?.()
+}
+// the stack knows the first routes from the start; an address naming another page waits for the route table
+const opening = nav.startPath()
+if (opening === '/' || opening === '' || knownRoute(opening)) start()
+else {
+  // and its page with the table of pages: both at once
+  void pageTable().catch(() => {})
+  void loadRoutes().then(start, start)
+}
 document.addEventListener('visibilitychange', () => nav.appHidden(document.visibilityState === 'hidden'))
 
 // The control kit (Vant) is imported by each template that uses a control, so the start-up loads none of it.

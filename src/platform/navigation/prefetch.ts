@@ -10,7 +10,8 @@ const requested = new Set<string>()
 export function prefetchPages(urls: readonly string[]): void {
   const table = pageTableNow()
   if (table) prefetchFrom(table, urls)
-  else void pageTable().then((t) => prefetchFrom(t, urls), () => {})
+  // the table of pages is fetched while idle too, not in competition with the screen's own requests
+  else idle(() => void pageTable().then((t) => prefetchFrom(t, urls), () => {}))
 }
 
 function prefetchFrom(pageLoaders: PageTable, urls: readonly string[]): void {
