@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -17,18 +18,25 @@ const proxy = {
 
 /**
  * How the lazy files are cut. By default each Vant control's style and each small helper is a file of its own, and a
- * form page then waits on some sixty files. Vant's styles travel in one file, in Vant's own order: split over files
- * that arrive in whatever order pages ask for them, a later file's rule can beat the one meant to override it (the
- * image preview's close icon lost its place so). Vant's small shared helpers are one file; its controls are in files
- * by the pages that use them, small ones merged.
+ * form page then waits on some sixty files. Vant's styles travel in one file (its icon font, large and needed by
+ * fewer pages, in another, with the controls' style modules that ask for it); its small shared helpers in one file;
+ * its controls in files by the pages that use them, small ones merged. The two style files arrive in either order;
+ * the icons' base rules weigh nothing (build/vantIconBase.ts), so every control's own icon rules win regardless.
  */
 const VANT = /[\\/]node_modules[\\/](?:vant[\\/]es|@vant[\\/]use)[\\/]/
 const VANT_STYLE = /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:.*\.css|[^\\/]+[\\/]style[\\/]index\.mjs)$/
 const VANT_BASE = /[\\/]node_modules[\\/](?:vant[\\/]es[\\/](?:utils|composables)|@vant[\\/]use)[\\/]/
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/](?:style[\\/])?index\.(?:css|mjs)$/
+const asksForIcon = (id: string): boolean => ICON_CSS.test(id) || (id.endsWith('.mjs') && readFileSync(id, 'utf8').includes('icon/index.css'))
 const chunkGroups = [
   // what the entry loads stays one file, as it is without groups
   { name: 'start', tags: ['$initial' as const], priority: 3 },
-  { name: 'vant-style', test: VANT_STYLE, priority: 2, includeDependenciesRecursively: false },
+  {
+    name: (id: string) => (VANT_STYLE.test(id) ? (asksForIcon(id) ? 'vant-icon' : 'vant-style') : null),
+    debugName: 'vant styles',
+    priority: 2,
+    includeDependenciesRecursively: false,
+  },
   { name: 'vant-base', test: VANT_BASE, priority: 1 },
   { name: 'vant', test: VANT, priority: 0, entriesAware: true, entriesAwareMergeThreshold: 4096 },
 ]
