@@ -39,6 +39,11 @@ const newsList: ListProbe = {
   row: '[data-news-item]',
 }
 
+/** A list of the gateway's submissions, calls for manuscripts or briefings with 5,000 more: the bench user's own, or sent to everyone. */
+function exchangeList(name: string, route: string, kind: 'submissions' | 'invitations' | 'briefings', sender: 'zhangsan' | 'wangwu'): ListProbe {
+  return { name, route, setup: async (sandbox) => void (await sandbox.control('/sendReceive', { kind, count: 5000, sender })), row: '[data-gateway-row]' }
+}
+
 export const listProbes: ListProbe[] = [
   newsList,
   taskList('我的待办', '/pages/office/thing/index', { applicant: 'lisi', approvers: ['zhangsan'] }),
@@ -94,4 +99,10 @@ export const listProbes: ListProbe[] = [
     size: 5014,
   },
   { name: '督办提醒', route: '/pages/office/supervise/supervise', setup: async (sandbox) => void (await sandbox.control('/reminders', { count: 5000 })), row: '[data-reminder]', size: 5000 },
+  exchangeList('信息报送 · 我的报送', '/pages/huiwu/informationSystem/newSubmissionSend', 'submissions', 'zhangsan'),
+  exchangeList('信息报送 · 收到的报送', '/pages/huiwu/informationSystem/newSubmissionReceive', 'submissions', 'wangwu'),
+  exchangeList('信息约稿 · 我的约稿', '/pages/huiwu/inviteManuscript/inviteSend', 'invitations', 'zhangsan'),
+  exchangeList('信息约稿 · 收到的约稿', '/pages/huiwu/inviteManuscript/inviteReceive', 'invitations', 'wangwu'),
+  exchangeList('专报简报 · 我的简报', '/pages/huiwu/specialNewspaperBriefing/briefingSend', 'briefings', 'zhangsan'),
+  exchangeList('专报简报 · 收到的简报', '/pages/huiwu/specialNewspaperBriefing/briefingReceive', 'briefings', 'wangwu'),
 ]

@@ -14,6 +14,7 @@ import { PUBLISHED } from './office/upload.ts'
 import { workflowControls } from './office/workflow/controls.ts'
 import { docExchangeControls } from './gateway/docExchange.ts'
 import { activityControls } from './gateway/activities.ts'
+import { sendReceiveControls } from './gateway/sendReceive.ts'
 import { GATEWAY_STATIC } from './gateway/upload.ts'
 import { superviseControls } from './office/supervise.ts'
 import { newsReviewControls } from './gateway/newsAudit.ts'
@@ -98,6 +99,7 @@ export function createApp(opts: AppOptions = {}) {
   workflowControls(ctl)
   docExchangeControls(ctl)
   activityControls(ctl)
+  sendReceiveControls(ctl)
   superviseControls(ctl)
   newsReviewControls(ctl)
   noticeControls(ctl)

@@ -1,27 +1,45 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { navigator } from '@/platform/navigation'
+import { holdPagesUntil } from '@/platform/navigation/gate'
 import { platform } from '@/platform'
-import { ENTRY_ROUTE } from '@/config/routes'
-import { pageLoaders } from '@/pages/loaders'
-
-const HOME_TAB = '/pages/main/newHome'
-import { servicesPlugin } from '@/services'
+import { ENTRY_ROUTE } from '@/config/firstRoutes'
+import { knownRoute, loadRoutes } from '@/config/routeIndex'
+import { firstPageLoader, loadPage, pageTable } from '@/pages/pageLoader'
 import './styles/base.css'
 
-if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/platform/testHooks').then((m) => m.exposeTestHooks())
+const HOME_TAB = '/pages/main/newHome'
+
+// the tests may open any page as soon as they see the hooks
+if (import.meta.env.VITE_TEST_HOOKS === '1') void Promise.all([import('@/platform/testHooks'), loadRoutes()]).then(([m]) => m.exposeTestHooks())
+
+const app = createApp(App)
+// The platform's services and the page services load beside the first page, not before the start-up; no page
+// mounts before they are in, so every page and template reaches them as before.
+holdPagesUntil(() => import('./launch').then((m) => m.launch(app)))
 
 const nav = navigator()
-nav.start()
-// On a later start the entry page goes straight to the home tab: fetch that page alongside the entry page
-// rather than after it.
-if (nav.top()?.path === ENTRY_ROUTE && platform.storage.get('launchFlag') !== undefined) void pageLoaders[HOME_TAB]?.()
+function start(): void {
+  nav.start()
+  // the first page's files are asked for now, not once the app has mounted and its frame asks
+  const first = nav.top()?.path
+  if (first) void loadPage(first).catch(() => {})
+  // On a later start the entry page goes straight to the home tab: fetch that page alongside the entry page
+  // rather than after it.
+  if (first === ENTRY_ROUTE && platform.storage.get('launchFlag') !== undefined) void firstPageLoader(HOME_TAB)?.()
+}
+// the stack knows the first routes from the start; an address naming another page waits for the route table
+const opening = nav.startPath()
+if (opening === '/' || opening === '' || knownRoute(opening)) start()
+else {
+  // and its page with the table of pages: both at once
+  void pageTable().catch(() => {})
+  void loadRoutes().then(start, start)
+}
 document.addEventListener('visibilitychange', () => nav.appHidden(document.visibilityState === 'hidden'))
 
 // The control kit (Vant) is imported by each template that uses a control, so the start-up loads none of it.
-// The page services go on the app before it is made, so every template reaches them under their names;
-// App's launch handler closes the splash screen.
-createApp(App).use(servicesPlugin).mount('#app')
+app.mount('#app')
 
 // the offline shell is set up once the first page is on screen, not in competition with it
 if (import.meta.env.PROD && 'serviceWorker' in window.navigator) {

@@ -64,3 +64,25 @@ describe('marks, audiences and states', () => {
     expect((await gw.get<Page<Row>>('/business/btBriefingReport/list?pageSize=100', zhang)).result.records.some((r) => r.id === row.id)).toBe(false)
   })
 })
+
+describe('the long-list control', () => {
+  const control = (body: unknown) =>
+    gw.app.request('/__standin/sendReceive', { method: 'POST', headers: { 'x-standin': gw.box.id, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+  it('gives zhangsan many of his own, or everyone many of wangwu’s, behind the seed; refuses what it cannot do', async () => {
+    const zhang = await gw.login('zhangsan')
+    const total = async (path: string) => (await gw.get<Page<Row>>(`${path}?pageNo=1&pageSize=10`, zhang)).result
+    const sent = await total('/business/btBriefingReport/list')
+    const received = await total('/business/btQuestionnaireBriefing/listOne')
+    expect((await control({ kind: 'briefings', count: 30 })).status).toBe(200)
+    expect((await control({ kind: 'submissions', count: 20, sender: 'wangwu' })).status).toBe(200)
+    const sentNow = await total('/business/btBriefingReport/list')
+    expect(sentNow.total).toBe(sent.total + 30)
+    // the seed still heads the list
+    expect(sentNow.records.map((r) => r.id)).toEqual(sent.records.map((r) => r.id))
+    expect((await total('/business/btQuestionnaireBriefing/listOne')).total).toBe(received.total + 20)
+    for (const bad of [{ kind: 'briefings', count: 0 }, { kind: 'briefings', count: 10001 }, { kind: 'news', count: 1 }, { kind: 'invitations', count: 1, sender: 'lisi' }]) {
+      expect((await control(bad)).status).toBe(400)
+    }
+  })
+})

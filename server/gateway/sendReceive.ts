@@ -428,3 +428,33 @@ export function sendReceiveRoutes(app: Hono<Env>): void {
     }),
   )
 }
+
+const MANY = 10000
+const KINDS = ['submissions', 'invitations', 'briefings'] as const
+
+/**
+ * Test control: many copies of one kind at once (to measure long lists), older than the seed so the seed still
+ * heads the lists: zhangsan's own (his sent lists), or wangwu's published to everyone (the received lists).
+ */
+export function sendReceiveControls(ctl: Hono<Env>): void {
+  ctl.post('/sendReceive', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { kind?: unknown; count?: unknown; sender?: unknown } | null
+    const kind = KINDS.find((k) => k === body?.kind)
+    const count = typeof body?.count === 'number' && Number.isInteger(body.count) ? body.count : NaN
+    const sender = body?.sender ?? 'zhangsan'
+    if (!kind || !(count > 0 && count <= MANY) || (sender !== 'zhangsan' && sender !== 'wangwu')) {
+      return c.json({ ok: false, error: `expected {kind: ${KINDS.join('|')}, count: 1…${MANY}, sender?: zhangsan|wangwu}` }, 400)
+    }
+    const s = sendReceiveStore(c.get('state'))
+    const list = s[kind] as (Submission | Invitation | Briefing)[]
+    const template = list.find((x) => x.senderId === ZHANG)!
+    const prefix = { submissions: 'S', invitations: 'A', briefings: 'B' }[kind]
+    const from = sender === 'wangwu' ? { senderId: WANG, createBy: 'wangwu', userType: '2', userNames: '', btInformRecommendMessageUsers: [], status: 1 } : {}
+    const oldest = Date.now() - 400 * 24 * 3600 * 1000
+    for (let i = 0; i < count; i++) {
+      const createTime = timeText(new Date(oldest - i * 60_000))
+      list.push({ ...template, ...from, id: nextId(s, prefix), title: `${template.title.split('：')[0]} · 批量 ${i + 1}`, createTime } as typeof template)
+    }
+    return c.json({ ok: true, count })
+  })
+}

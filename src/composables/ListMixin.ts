@@ -6,6 +6,7 @@
 import { reactive, ref, toRefs } from 'vue'
 import { platform } from '@/platform'
 import { onShow } from '@/platform/navigation'
+import { prefetchRowPages } from '@/platform/navigation/prefetch'
 import { request } from '@/services/request'
 import { gatewayCall } from '@/services/reply'
 import { $Toast } from '@/services/util'
@@ -37,6 +38,8 @@ export interface ListMixinOptions<Row extends ListRow> {
   isorter?: { column: string; order: string }
   /** the page's own methods; they replace the mixin's of the same name, also where the mixin calls them */
   methods?: (mixin: ListMethods & { state: ListState<Row> }) => Partial<ListMethods>
+  /** where a tap on a row leads: the pages of the first rows are loaded while idle, so the tap only draws the page */
+  rowPage?: (row: Row) => string | null | undefined
 }
 
 export interface ListState<Row extends ListRow> {
@@ -65,6 +68,8 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
     record: null,
     url: { ...opts.url },
   }) as ListState<Row>
+  const rowPage = opts.rowPage
+  if (rowPage) prefetchRowPages(() => state.dataList as Row[], rowPage)
   /** replies to requests made before the latest reload are dropped */
   const generation = ref(0)
   /** the pending end of the pull indicator: a reload drops it, so an earlier load's timer cannot end a new pull */

@@ -1,55 +1,15 @@
-/** How a route's platform title bar looks; most pages draw their own header instead. */
-export type TitleBar = 'none' | 'transparent'
+import { FIRST_ROUTES, route, type RouteEntry } from './firstRoutes'
+import { useRouteTable } from './routeIndex'
 
-export interface RouteFlags {
-  /** index in the tab bar; tab routes are switched to, never pushed */
-  tab?: number
-  /** the back key on this route leaves the app */
-  quitOnBack?: boolean
-  titleBar?: TitleBar
-  pullDownRefresh?: boolean
-  noBounce?: boolean
-  /** rendered by its own list engine rather than a plain page template */
-  native?: boolean
-}
-
-export interface RouteEntry extends Required<Pick<RouteFlags, 'quitOnBack' | 'pullDownRefresh' | 'noBounce' | 'native'>> {
-  path: string
-  /** null for the one route that has no title */
-  title: string | null
-  titleBar: TitleBar
-  tab: number | null
-}
-
-function route<P extends string>(path: P, title: string | null, flags: RouteFlags = {}): RouteEntry & { path: P } {
-  return {
-    path,
-    title,
-    titleBar: flags.titleBar ?? 'none',
-    tab: flags.tab ?? null,
-    quitOnBack: flags.quitOnBack ?? false,
-    pullDownRefresh: flags.pullDownRefresh ?? false,
-    noBounce: flags.noBounce ?? false,
-    native: flags.native ?? false,
-  }
-}
-
-/** The route the app opens at start. */
-export const ENTRY_ROUTE = '/pages/main/init'
+export { ENTRY_ROUTE, type RouteEntry, type RouteFlags, type TitleBar } from './firstRoutes'
 
 const table = [
-  route("/pages/main/init", "入口页", { quitOnBack: true }),
-  route("/pages/main/guide", "引导页", { titleBar: "none", noBounce: true }),
+  ...FIRST_ROUTES,
   route("/pages/main/main", "应用"),
-  route("/pages/main/newHome", "首页", { tab: 0, quitOnBack: true, titleBar: "transparent" }),
   route("/pages/main/shopping", "商城"),
-  route("/pages/main/richang", "日常办公", { tab: 1, quitOnBack: true }),
-  route("/pages/main/yewu", "业务工作", { tab: 2, quitOnBack: true }),
-  route("/pages/login/login", "登录"),
   route("/pages/login/register", "获取验证码"),
   route("/pages/login/loginPhone", "手机登录"),
   route("/pages/login/password", "密码修改"),
-  route("/pages/user/my", "我的", { tab: 3, quitOnBack: true }),
   route("/pages/user/userinfo", "我的资料"),
   route("/pages/user/msg", "消息通知", { pullDownRefresh: true }),
   route("/pages/user/set", "设置"),
@@ -204,3 +164,6 @@ export function findRoute(path: string): (RouteEntry & { path: RoutePath }) | un
 export function isTabRoute(path: string): boolean {
   return byPath.get(path)?.tab != null
 }
+
+// whoever loads the table (the start-up while idle, a page that checks addresses), the page stack knows every route
+useRouteTable(routes)

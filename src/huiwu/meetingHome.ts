@@ -6,6 +6,7 @@
  */
 import { reactive, ref } from 'vue'
 import { pageUrl, type PageUrl } from '@/platform/navigation'
+import { prefetchRowPages } from '@/platform/navigation/prefetch'
 import { api } from '@/services/api'
 import { request } from '@/services/request'
 import { gatewayCall } from '@/services/reply'
@@ -150,6 +151,9 @@ export function useMeetingHome() {
   function open(row: meetingNotice, tab = current.value): PageUrl | null {
     return tabs[tab] ? tabs[tab].open(row) : null
   }
+
+  // the pages a tap on the shown tab's first rows opens load while idle
+  prefetchRowPages(() => listData[current.value] ?? [], (row) => open(row))
 
   return { tabs, list, current, listData, nowPage, flag, status, triggered, freshing, loadTab, getCounts, loadAll, RefreshAll, onRefresh, reachBottom, tabChange, open }
 }

@@ -3,21 +3,15 @@
  * that is not installed), the count shows in the window title as "(N) " before the page's title; the page host
  * reads `badgeTitle` for that.
  */
-import { reactive } from 'vue'
+import { badgeTitle } from './badgeTitle'
+
+export { badgePrefix, badgeTitle } from './badgeTitle'
 
 export interface BadgePort {
   /** sets the badge number; 0 clears it */
   set(count: number): void
   /** the number last set */
   count(): number
-}
-
-/** What the window title shows of the badge: filled only while the icon badge is not available. */
-export const badgeTitle = reactive({ count: 0, fallback: false })
-
-/** The title prefix of the fallback: "(N) " while a count is set, nothing otherwise. */
-export function badgePrefix(): string {
-  return badgeTitle.fallback && badgeTitle.count > 0 ? `(${badgeTitle.count}) ` : ''
 }
 
 /** A whole, non-negative count; anything else is not a count. */

@@ -1,28 +1,29 @@
 /**
  * The phone's services as the app sees them. Everything that touches a browser API goes through here,
  * so tests install doubles with `installPlatform` instead of mocking modules. Each service is created
- * on first use, so a page that never scans never loads the scanner.
+ * on first use. Only the store is part of the start-up; the browser implementations of the others
+ * (`browserPorts.ts`) load beside the first page, and no page mounts before they are in (see main.ts).
  */
 import { createBrowserStorage, type StoragePort } from './storage'
-import { createBrowserHttp, type HttpPort } from './http'
-import { createVantFeedback, type FeedbackPort } from './feedback'
-import { createBrowserSystem, type SystemPort } from './system'
-import { createBrowserPush, type PushPort } from './push'
-import { createBrowserNotify, type NotifyPort } from './notify'
-import { createBrowserBadge, type BadgePort } from './badge'
-import { createBrowserSplash, type SplashPort } from './splash'
-import { createBrowserScanner, type ScannerPort } from './scanner'
-import { createBrowserRecorder, type RecorderPort } from './recorder'
-import { createLazyTransfer, type TransferPort } from './transfer'
-import { createLazyImage, type ImagePort } from './image'
-import { createBrowserRuntime, type RuntimePort } from './runtime'
-import { createBrowserCredentials, type CredentialsPort } from './credentials'
-import { createBrowserBrowser, type BrowserPort } from './browser'
-import { createBrowserPhone, type PhonePort } from './phone'
-import { createBrowserEvents, type EventsPort } from './events'
-import { createBrowserMaps, type MapsPort } from './maps'
-import { createBrowserLocation, type LocationPort } from './location'
-import { createBrowserPermissions, type PermissionsPort } from './permissions'
+import type { HttpPort } from './http'
+import type { FeedbackPort } from './feedback'
+import type { SystemPort } from './system'
+import type { PushPort } from './push'
+import type { NotifyPort } from './notify'
+import type { BadgePort } from './badge'
+import type { SplashPort } from './splash'
+import type { ScannerPort } from './scanner'
+import type { RecorderPort } from './recorder'
+import type { TransferPort } from './transfer'
+import type { ImagePort } from './image'
+import type { RuntimePort } from './runtime'
+import type { CredentialsPort } from './credentials'
+import type { BrowserPort } from './browser'
+import type { PhonePort } from './phone'
+import type { EventsPort } from './events'
+import type { MapsPort } from './maps'
+import type { LocationPort } from './location'
+import type { PermissionsPort } from './permissions'
 
 export interface Platform {
   storage: StoragePort
@@ -48,38 +49,34 @@ export interface Platform {
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] }
+/** the browser implementations that are not part of the start-up */
+export type LaterFactories = Omit<Factories, 'storage'>
 
-const browserDefaults: Factories = {
-  storage: () => createBrowserStorage(),
-  http: () => createBrowserHttp(),
-  feedback: () => createVantFeedback(),
-  system: () => createBrowserSystem(),
-  push: () => createBrowserPush(() => port('storage')),
-  notify: () => createBrowserNotify(),
-  badge: () => createBrowserBadge(),
-  splash: () => createBrowserSplash(),
-  credentials: () => createBrowserCredentials(),
-  browser: () => createBrowserBrowser(),
-  phone: () => createBrowserPhone(),
-  events: () => createBrowserEvents(),
-  maps: () => createBrowserMaps(),
-  location: () => createBrowserLocation(),
-  permissions: () => createBrowserPermissions(),
-  scanner: () => createBrowserScanner(),
-  recorder: () => createBrowserRecorder(),
-  transfer: () => createLazyTransfer(),
-  image: () => createLazyImage(),
-  runtime: () => createBrowserRuntime(),
+const KEYS: readonly (keyof Platform)[] = [
+  'storage', 'http', 'feedback', 'system', 'push', 'notify', 'badge', 'splash', 'credentials', 'browser', 'phone',
+  'events', 'maps', 'location', 'permissions', 'scanner', 'recorder', 'transfer', 'image', 'runtime',
+]
+
+const browserDefaults: Partial<Factories> = { storage: () => createBrowserStorage() }
+
+/** Makes the browser implementations of the other services the defaults (once they have loaded). */
+export function useBrowserPorts(factories: LaterFactories): void {
+  Object.assign(browserDefaults, factories)
 }
 
 const installed: Partial<Platform> = {}
 
 function port<K extends keyof Platform>(key: K): Platform[K] {
-  return (installed[key] ??= browserDefaults[key]())
+  const made = installed[key]
+  if (made) return made
+  const factory = browserDefaults[key] as Factories[K] | undefined
+  // main.ts holds every page until the services have loaded: reaching one sooner is a fault of the start-up
+  if (!factory) throw new Error(`platform.${key} was used before the platform services loaded`)
+  return (installed[key] = factory())
 }
 
 export const platform = {} as Platform
-for (const key of Object.keys(browserDefaults) as (keyof Platform)[]) {
+for (const key of KEYS) {
   Object.defineProperty(platform, key, { get: () => port(key), enumerable: true })
 }
 

@@ -1,4 +1,5 @@
-import { platform, installPlatform } from './index'
+import { platform, installPlatform, useBrowserPorts } from './index'
+import { browserPorts } from './browserPorts'
 import { navigator } from './navigation'
 import { createMemoryPhone } from './phone'
 import { request } from '@/services/request'
@@ -31,5 +32,7 @@ declare global {
 
 /** In builds made for the end-to-end tests, the tests reach the page stack and the platform services here. */
 export function exposeTestHooks(): void {
+  // a test may reach any service as soon as it sees the hooks, before the first page has mounted
+  useBrowserPorts(browserPorts)
   window.__lyh = hooks
 }

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { ENTRY_ROUTE } from '@/config/routes'
+import { ENTRY_ROUTE } from '@/config/firstRoutes'
+import { allRoutesKnown, knownRoute, loadRoutes } from '@/config/routeIndex'
 import { TAB_BAR } from '@/config/tabbar'
 import { createBrowserHistory, type HistoryPort } from './history'
 import { createNavigator, type Navigator, type PageHandle } from './stack'
 import { parseUrl, type PageUrl } from './url'
-import { findRoute } from '@/config/routes'
 
 export { exposeOnPage, onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './hooks'
 export { PAGE_CONTEXT, PageContext, type BackSource } from './context'
@@ -28,7 +28,9 @@ export function installNavigator(history: HistoryPort): Navigator {
 }
 
 /** Callers get a rejected promise, not an exception, when a route does not exist. */
-function attempt(op: () => void): Promise<void> {
+function attempt(url: string | null, op: () => void): Promise<void> {
+  // a page beyond the first ones may be asked for before the route table has come: it opens once it is in
+  if (url !== null && !allRoutesKnown() && !knownRoute(parseUrl(url).path)) return loadRoutes().then(() => attempt(url, op))
   try {
     op()
     return Promise.resolve()
@@ -38,16 +40,12 @@ function attempt(op: () => void): Promise<void> {
   }
 }
 
-export const navigateTo = (url: PageUrl) => attempt(() => navigator().navigateTo(url))
-export const redirectTo = (url: PageUrl) => attempt(() => navigator().redirectTo(url))
-export const switchTab = (url: PageUrl) => attempt(() => navigator().switchTab(url))
-export const reLaunch = (url: PageUrl) => attempt(() => navigator().reLaunch(url))
+export const navigateTo = (url: PageUrl) => attempt(url, () => navigator().navigateTo(url))
+export const redirectTo = (url: PageUrl) => attempt(url, () => navigator().redirectTo(url))
+export const switchTab = (url: PageUrl) => attempt(url, () => navigator().switchTab(url))
+export const reLaunch = (url: PageUrl) => attempt(url, () => navigator().reLaunch(url))
 
-/** An address that came from outside the code (a server's menu, a message): a page of the app, or null. */
-export function toPageUrl(url: string): PageUrl | null {
-  return findRoute(parseUrl(url).path) ? (url as PageUrl) : null
-}
-export const navigateBack = (delta = 1) => attempt(() => void navigator().navigateBack(delta))
+export const navigateBack = (delta = 1) => attempt(null, () => void navigator().navigateBack(delta))
 export const getCurrentPages = (): PageHandle[] => navigator().getCurrentPages()
 
 /** Ends the pull-down spinner of the page on screen. */

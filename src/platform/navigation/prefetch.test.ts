@@ -11,6 +11,8 @@ vi.mock('@/pages/loaders', () => {
 })
 
 const { prefetchPages } = await import('./prefetch')
+// the table of pages is a chunk of its own: here it has loaded, as it has once the first page is on screen
+await import('@/pages/pageLoader').then((m) => m.pageTable())
 
 /** runs the idle callbacks one by one, letting each load settle before the next */
 async function drainIdle(): Promise<void> {

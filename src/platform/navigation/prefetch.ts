@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import { pageLoaders } from '@/pages/loaders'
+import { pageTable, pageTableNow, type PageTable } from '@/pages/pageLoader'
 
 const requested = new Set<string>()
 
@@ -8,6 +8,13 @@ const requested = new Set<string>()
  * only has to draw the page. Each page is asked for once; a failure is left for the tap to meet and report.
  */
 export function prefetchPages(urls: readonly string[]): void {
+  const table = pageTableNow()
+  if (table) prefetchFrom(table, urls)
+  // the table of pages is fetched while idle too, not in competition with the screen's own requests
+  else idle(() => void pageTable().then((t) => prefetchFrom(t, urls), () => {}))
+}
+
+function prefetchFrom(pageLoaders: PageTable, urls: readonly string[]): void {
   const paths = [...new Set(urls.map((u) => u.split('?')[0]!))].filter((p) => !requested.has(p) && pageLoaders[p])
   if (paths.length === 0) return
   for (const p of paths) requested.add(p)

@@ -1,5 +1,6 @@
 import { shallowReactive } from 'vue'
-import { findRoute, routes, type RouteEntry } from '@/config/routes'
+import { knownRoute as findRoute } from '@/config/routeIndex'
+import type { RouteEntry } from '@/config/routes'
 import { PageContext } from './context'
 import type { HistoryPort } from './history'
 import { buildUrl, parseUrl } from './url'
@@ -175,6 +176,11 @@ export function createNavigator(opts: NavigatorOptions) {
       }))
     },
 
+    /** The route path the browser's address names at start ('/' at the root address). */
+    startPath(): string {
+      return parseUrl(opts.history.initial()).path
+    },
+
     /** Opens the first page: the entry route at the root address, otherwise the page the address names, alone. */
     start(): void {
       const initial = opts.history.initial()
@@ -251,5 +257,3 @@ export function createNavigator(opts: NavigatorOptions) {
 }
 
 export type Navigator = ReturnType<typeof createNavigator>
-
-export const ROUTE_COUNT = routes.length

@@ -1,0 +1,100 @@
+/**
+ * Start hints: a small script that index.html runs as soon as it arrives, before the entry. It knows from the address which page the start
+ * shows and asks at once for that page's files (and for what every start loads beside the first page), so they
+ * arrive while the entry is still being read instead of after it. A plain file, not a script in the page, so a
+ * strict Content-Security-Policy (script-src 'self') holds.
+ */
+import type { Plugin } from 'vite'
+
+interface Chunkish {
+  type: 'chunk' | 'asset'
+  fileName: string
+  facadeModuleId?: string | null
+  imports?: string[]
+  isEntry?: boolean
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** Source modules (relative to the root) whose files a start asks for early, and the addresses that start with them. */
+export interface StartHint {
+  module: string
+  /** addresses (path names) that open this module first; '*' for every start, '?' for every address not named */
+  paths: string[]
+}
+
+export const HINT_FILE = 'assets/start-hints.js'
+
+function closure(bundle: Record<string, Chunkish>, file: string, skip: Set<string>, into: Set<string>): void {
+  if (skip.has(file) || into.has(file)) return
+  const c = bundle[file]
+  if (!c || c.type !== 'chunk') return
+  into.add(file)
+  for (const i of c.imports ?? []) closure(bundle, i, skip, into)
+}
+
+/** The script's text: for the address, the files to ask for (scripts as module preloads, styles as style preloads). */
+export function hintScript(table: Record<string, string[]>, everyStart: string[], base: string, otherwise: string[] = []): string {
+  // lists by number, so a page named under several addresses is written once
+  const lists: string[][] = []
+  const at: Record<string, number> = {}
+  for (const [path, files] of Object.entries(table)) {
+    let i = lists.findIndex((l) => l.join() === files.join())
+    if (i < 0) i = lists.push(files) - 1
+    at[path] = i
+  }
+  return `(()=>{const l=${JSON.stringify(lists)},t=${JSON.stringify(at)},a=${JSON.stringify(everyStart)},o=${JSON.stringify(otherwise)},p=location.pathname.replace(/\\/+$/,'')||'/';
+for(const f of new Set(a.concat(p in t?l[t[p]]:o))){const e=document.createElement('link'),css=f.endsWith('.css');e.rel=css?'preload':'modulepreload';if(css)e.as='style';e.crossOrigin='';e.href=${JSON.stringify(base)}+f;document.head.appendChild(e)}})()
+`
+}
+
+export function startHints(hints: StartHint[]): Plugin {
+  let base = '/'
+  let script: string | null = null
+  return {
+    name: 'start-hints',
+    apply: 'build',
+    // after the page has been written (below), so the script's text is there to emit
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as unknown as Record<string, Chunkish> | undefined
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'))
+        if (!entry) return html
+        // what the entry loads itself is asked for by the page already
+        const loaded = new Set<string>()
+        closure(bundle, entry.fileName, new Set(), loaded)
+        const filesOf = (module: string): string[] => {
+          const c = chunks.find((x) => x.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`))
+          if (!c) return []
+          const js = new Set<string>()
+          closure(bundle, c.fileName, loaded, js)
+          const css = [...js].flatMap((f) => [...(bundle[f]?.viteMetadata?.importedCss ?? [])])
+          return [...new Set([...css, ...js])]
+        }
+        const table: Record<string, string[]> = {}
+        let every: string[] = []
+        let otherwise: string[] = []
+        for (const h of hints) {
+          const files = filesOf(h.module)
+          for (const p of h.paths) {
+            if (p === '*') every = [...new Set([...every, ...files])]
+            else if (p === '?') otherwise = [...new Set([...otherwise, ...files])]
+            else table[p] = [...new Set([...(table[p] ?? []), ...files])]
+          }
+        }
+        script = hintScript(table, every, base, otherwise)
+        // a plain async script runs as soon as it arrives, before the page has been read or its styles have come
+        return html.replace(/<script type="module"/, `<script async src="${base}${HINT_FILE}"></script>\n    $&`)
+      },
+    },
+    generateBundle() {
+      if (script !== null) this.emitFile({ type: 'asset', fileName: HINT_FILE, source: script })
+    },
+  }
+}

@@ -1,0 +1,35 @@
+/**
+ * What the start-up loads beside the first page: the browser's platform services, the page services on the app and
+ * the app's launch, show and hide handlers (lifecycle.ts). Pages mount once it has run (main.ts).
+ */
+import type { App } from 'vue'
+import { useBrowserPorts } from '@/platform'
+import { browserPorts } from '@/platform/browserPorts'
+import { servicesPlugin } from '@/services'
+import { onHide, onLaunch, onShow } from '@/lifecycle'
+import { loadRoutes } from '@/config/routeIndex'
+import { pageTable } from '@/pages/pageLoader'
+
+export function launch(app: App): void {
+  useBrowserPorts(browserPorts)
+  // the page services under their names, for every template
+  app.use(servicesPlugin)
+  onLaunch()
+  // the start's own show step waits for the first frame: its requests need not hold up the first page
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      onShow()
+      // the tables of every other route and page, for the first tap
+      idle(() => void Promise.all([loadRoutes(), pageTable()]).catch(() => {}))
+    }, 0),
+  )
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') onHide()
+    else onShow()
+  })
+}
+
+function idle(fn: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 200)
+}

@@ -1,0 +1,49 @@
+import type { Component } from 'vue'
+
+export type PageModule = { default: Component }
+export type PageLoader = () => Promise<PageModule>
+export type PageTable = Record<string, PageLoader>
+
+/**
+ * The pages a start shows first (the entry page, the guide, the login page, the tabs) load straight from the
+ * start-up. The table of every page (loaders.ts, with what each page needs) is a chunk of its own: it loads while
+ * the phone is idle after the first page, or with the first page that needs it.
+ */
+const FIRST: PageTable = {
+  '/pages/main/init': () => import('./main/init.vue'),
+  '/pages/main/guide': () => import('./main/guide.vue'),
+  '/pages/main/newHome': () => import('./main/newHome.vue'),
+  '/pages/main/richang': () => import('./main/richang.vue'),
+  '/pages/main/yewu': () => import('./main/yewu.vue'),
+  '/pages/user/my': () => import('./user/my.vue'),
+  '/pages/login/login': () => import('./login/login.vue'),
+}
+
+let table: Promise<PageTable> | null = null
+let loaded: PageTable | null = null
+
+/** Every page's loader, by route path. */
+export function pageTable(): Promise<PageTable> {
+  table ??= import('./loaders').then(
+    (m) => (loaded = m.pageLoaders),
+    (e: unknown) => {
+      // offline for a moment: the next page asks again
+      table = null
+      throw e
+    },
+  )
+  return table
+}
+
+/** The table, if it has loaded already. */
+export const pageTableNow = (): PageTable | null => loaded
+
+/** A first page's loader, there from the start. */
+export const firstPageLoader = (path: string): PageLoader | undefined => FIRST[path]
+
+/** The page's component module, or null when the app has no page at `path`. */
+export function loadPage(path: string): Promise<PageModule | null> {
+  const load = FIRST[path] ?? loaded?.[path]
+  if (load) return load()
+  return pageTable().then((t) => t[path]?.() ?? null)
+}
