@@ -111,7 +111,7 @@ async function sendCell(c: Ctx, road: Road, fault: Fault): Promise<void> {
   const { page, standin } = c
   await road.open(c)
   const route = await topPage(page).getAttribute('data-route')
-  await road.fill!(c)
+  await road.fill?.(c)
   if (road.upload) {
     await road.upload.pick(c, '第一份.pdf')
     await expect(road.upload.listed(c, '第一份.pdf')).toBeVisible()
@@ -137,6 +137,18 @@ async function sendCell(c: Ctx, road: Road, fault: Fault): Promise<void> {
     await road.act!(c, true)
     await road.done!(c)
     expect(await calls(standin, road.path)).toBe(1)
+    return
+  }
+
+  if (fault === 'expiredToken' && road.tokenChecked === false) {
+    // sent as it stands: the gateway refuses the token, and the page keeps everything for another try
+    await road.act!(c)
+    await expect(toast(page)).toHaveText('Token失效，请重新登录!')
+    await disarm()
+    await nothingBusy(page)
+    await road.kept!(c)
+    await road.act!(c)
+    await road.done!(c)
     return
   }
 
@@ -189,10 +201,14 @@ for (const road of ROADS) {
   test.describe(road.name, () => {
     for (const fault of faultsOf(road)) {
       test(fault, async ({ page, request, standin }) => {
+        // a cell takes a few seconds; one that hangs should say so well before the suite's limit
+        test.setTimeout(30_000)
         const errors = await pageErrors(page)
-        // the pickers start at "now": a known day makes the days picked known
-        if (fault === 'timeout') await page.clock.install({ time: NOW })
-        else await page.clock.setSystemTime(NOW)
+        // the office pickers start at "now": a known day makes the days picked known (the gateway's tokens are
+        // checked against the page's clock, so its roads keep the real one)
+        const time = road.backEnd === 'office' ? NOW : undefined
+        if (fault === 'timeout') await page.clock.install({ time })
+        else if (time) await page.clock.setSystemTime(time)
         await seedSession(page, request, standin, road.account)
         const c: Ctx = { page, request, standin, vars: {} }
         c.vars = (await road.setup?.(c)) ?? {}

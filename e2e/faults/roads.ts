@@ -46,6 +46,11 @@ export interface Road {
   done?: (c: Ctx) => Promise<void>
   /** the message for a fault, where the road's family says its own */
   messages?: Partial<Record<Fault, string | RegExp>>
+  /**
+   * Gateway send roads: whether the call goes through the wrappers that look at the token first (an expired one opens
+   * the login page and sends nothing), or straight to the gateway, which answers it with its 401 text.
+   */
+  tokenChecked?: boolean
   /** roads with uploads: the upload's path, how a file is picked and how a picked file shows */
   upload?: { path: string; pick: (c: Ctx, name: string) => Promise<void>; listed: (c: Ctx, name: string) => ReturnType<Page['locator']> }
 }
@@ -116,7 +121,7 @@ function listRoad(l: ListRow): Road {
     stillThere: async ({ page }) => {
       await expect(tab(page, second)).toHaveAttribute('aria-selected', 'true')
       const shown = pane(page).locator('[data-list-card]')
-      await expect(shown.first().or(pane(page).getByText('没有更多了'))).toBeVisible()
+      await expect(shown.first().or(pane(page).getByText('没有更多了')).first()).toBeVisible()
       // the late reply of the first tab never fills the tab the user moved to
       await expect(shown.filter({ hasNot: page.locator('.badge', { hasText: second }) })).toHaveCount(0)
     },
@@ -180,11 +185,34 @@ interface FormRow {
   upload?: boolean
   messages?: Road['messages']
   done?: (c: Ctx) => Promise<void>
+  /** a list whose rows are no five-tab cards, and whose way in is a "新增" button */
+  rows?: string
 }
 
 const value = (page: Page, label: string) => field(page, label).locator('textarea, input').first()
 
 const FORMS: FormRow[] = [
+  {
+    name: '会议申请',
+    list: '/pages/office/meeting/meeting',
+    form: '/pages/office/meeting/applymeeting/index',
+    path: '/office/receive/addMeetInfo.mo',
+    upload: true,
+    fill: async ({ page }) => {
+      await fill(page, '会议名称：', '三月工作例会')
+      await pickTime(page, '开始时间：')
+      await pickTime(page, '结束时间：', { hour: '11' })
+      await field(page, '会议室：').click()
+      await popup(page).locator('[data-room].free').first().getByRole('button', { name: '选择' }).click()
+      await pickOption(page, '会议重要性：')
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '会议名称：')).toHaveValue('三月工作例会')
+      await expect(value(page, '结束时间：')).toHaveValue(/^2027-03-01 11:\d\d$/)
+      await expect(value(page, '会议室：')).not.toHaveValue('')
+      await expect(value(page, '会议重要性：')).not.toHaveValue('')
+    },
+  },
   {
     name: '请假申请',
     list: '/pages/office/mainleave/mainleave',
@@ -326,6 +354,30 @@ const FORMS: FormRow[] = [
       await expect(topPage(page).getByLabel('用印数量：份')).toHaveValue('3')
     },
   },
+  {
+    name: '新增通知公告',
+    list: '/pages/notice/notice',
+    rows: '[data-notice-row]',
+    form: '/pages/notice/add/index',
+    path: '/office/noticeInfo/addAndReleaseApp.do',
+    upload: true,
+    fill: async ({ page }) => {
+      await fill(page, '标题：', '关于报送年终总结的通知')
+      await fill(page, '内容：', '请于12月31日前报送。')
+      await pickOption(page, '紧急程度：', '重要')
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '标题：')).toHaveValue('关于报送年终总结的通知')
+      await expect(value(page, '内容：')).toHaveValue('请于12月31日前报送。')
+      await expect(value(page, '紧急程度：')).toHaveValue('重要')
+    },
+    // the notice form has texts of its own for a submit that is not taken
+    messages: { http500: '新增通知公告失败，联系管理员', malformed: '新增通知公告失败，联系管理员', empty: '新增通知公告失败，联系管理员' },
+    done: async ({ page }) => {
+      await expect(toast(page)).toHaveText('新增通知公告成功，等待审批')
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/notice/notice')
+    },
+  },
 ]
 
 function formRoad(f: FormRow): Road {
@@ -338,8 +390,13 @@ function formRoad(f: FormRow): Road {
     kind: 'send',
     open: async ({ page }) => {
       await page.goto(f.list)
-      await expect(cards(page).first()).toBeVisible()
-      await topPage(page).getByText('申请', { exact: true }).click()
+      if (f.rows) {
+        await expect(topPage(page).locator(f.rows).first()).toBeVisible()
+        await topPage(page).getByRole('button', { name: '新增' }).click()
+      } else {
+        await expect(cards(page).first()).toBeVisible()
+        await topPage(page).getByText('申请', { exact: true }).click()
+      }
       await expect(topPage(page)).toHaveAttribute('data-route', f.form)
     },
     fill: f.fill,
@@ -373,6 +430,8 @@ interface ApproverRow {
   choice: '同意' | '拒绝' | '退回' | '知晓'
   question: boolean
   applicant?: string
+  /** opened from the list's 待审批 tab by a seeded card's text, rather than an application of the test's own */
+  card?: string
 }
 
 const APPROVERS: ApproverRow[] = [
@@ -381,8 +440,12 @@ const APPROVERS: ApproverRow[] = [
   { name: '食堂餐', processKey: 'collMeals', fields: { mealTimeStart: '2027-04-10', mealTimeEnd: '2027-04-11', personNum: '5', description: '季度报表加班', mealType: '1' }, list: '/pages/office/havemeals/applymeals/applymeals?type=3', route: '/pages/office/havemeals/applymeals/huiyicandetail2/index', path: '/office/receive/approvalOvertimeMealInfo.mo', choice: '退回', question: false },
   { name: '请假', processKey: 'leavemanage', applicant: 'zhaoliu', fields: { appLevel: '其他干部职工', leaRemark: '陪同家人体检', leaDays: '1' }, list: '/pages/office/mainleave/mainleave', route: '/pages/office/mainleave/leavedetail2/index', path: '/office/receive/approvalLeave.mo', choice: '知晓', question: false },
   { name: '出差', processKey: 'away', fields: { personsName: '张三', personIds: 'U1001', receptionUnit: '东港市工商联', t_startTime: '2027-04-15', t_endTime: '2027-04-16', day: '2' }, list: '/pages/office/businessTravel/list', route: '/pages/office/businessTravel/detail2/index', path: '/office/receive/approvalAwayInfo.mo', choice: '退回', question: true },
-  { name: '议题收集', processKey: 'dZcollect', fields: { topic: '关于设立青年企业家分会的议题' }, list: '/pages/office/meeting/meeting', route: '/pages/office/meeting/meetingdetail2/YTSJmeeting', query: '&YTSJtype=dZcollect&isLook=false', path: '/office/receive/approvalForNoticeInfo.mo', choice: '退回', question: false },
-  { name: '党组学习', processKey: 'party_organization_study_meeting', fields: { title: '学习民营经济促进法专题研讨' }, list: '/pages/office/meeting/meeting', route: '/pages/office/meeting/meetingdetail2/dzStudyMeeting', query: '&YTSJtype=party_organization_study_meeting&isLook=false', path: '/office/receive/approvalForNoticeInfo.mo', choice: '拒绝', question: false },
+  { name: '车辆使用', processKey: 'userCar', fields: { carReason: '运送比赛器材', destination: '省体育中心', startTimes: '2027-04-02 10:00', endTimes: '2027-04-02 17:00', personNum: '3' }, list: '/pages/office/usecar/usecar', route: '/pages/office/usecar/cardetail2/index', path: '/office/receive/approvalCarUse.mo', choice: '退回', question: true },
+  { name: '办公用品申请', processKey: 'officeSupplies', fields: { officeName: '回形针', officeNumber: '12' }, list: '/pages/office/officeSupplies/list', route: '/pages/office/officeSupplies/detail2/index', path: '/office/receive/approvalOfficeSupplies.mo', choice: '退回', question: false },
+  { name: '办公用品申购', processKey: 'productsPurchased', fields: { productsName: '扫描仪', productsNumber: '2' }, list: '/pages/office/officeSuppliesBuy/list', route: '/pages/office/officeSuppliesBuy/detail2/index', path: '/office/receive/approvalProductsPurchased.mo', choice: '退回', question: true },
+  { name: '印章', processKey: 'useseal', fields: {}, card: '2026-12-23 10:00:00', list: '/pages/office/sealManage/sealManage', route: '/pages/office/sealManage/sealdetail2', path: '/office/receive/approval.mo', choice: '同意', question: true },
+  { name: '议题收集', processKey: 'dZcollect', fields: { topic: '关于设立青年企业家分会的议题' }, list: '/pages/office/meeting/meeting', route: '/pages/office/meeting/meetingdetail2/YTSJmeeting', query: '&YTSJtype=dZcollect&isLook=false', path: '/office/receive/dzMettingApproval.do', choice: '退回', question: false },
+  { name: '党组学习', processKey: 'party_organization_study_meeting', fields: { title: '学习民营经济促进法专题研讨' }, list: '/pages/office/meeting/meeting', route: '/pages/office/meeting/meetingdetail2/dzStudyMeeting', query: '&YTSJtype=party_organization_study_meeting&isLook=false', path: '/office/receive/approvalForStudyMeeting.do', choice: '拒绝', question: false },
 ]
 
 const bar = (page: Page) => topPage(page).locator('[data-decision-bar]')
@@ -396,7 +459,8 @@ function approverRoad(a: ApproverRow): Road {
     account: 'lisi',
     path: a.path,
     kind: 'send',
-    setup: async ({ request, standin }) => {
+    setup: async ({ request, standin }): Promise<Record<string, string>> => {
+      if (a.card) return {}
       const r = await request.post('/__standin/applications', {
         headers: { 'x-standin': standin.id },
         data: { processKey: a.processKey, applicant: a.applicant ?? 'zhangsan', approvers: ['lisi'], fields: a.fields },
@@ -407,6 +471,13 @@ function approverRoad(a: ApproverRow): Road {
     open: async ({ page, vars }) => {
       await page.goto(a.list)
       await expect(topPage(page).locator('.van-tabs')).toBeVisible()
+      if (a.card) {
+        await tab(page, '待审批').click()
+        await cards(page).filter({ hasText: a.card }).click()
+        await expect(topPage(page)).toHaveAttribute('data-route', a.route)
+        await expect(topPage(page).locator('.van-collapse-item').first()).toBeVisible()
+        return
+      }
       await page.waitForFunction(() => window.__lyh !== undefined)
       await navigateTo(page, `${a.route}?recNo=${vars.recNo}${a.query ?? ''}`)
       await expect(topPage(page).locator('.van-collapse-item').first()).toBeVisible()
@@ -432,6 +503,62 @@ function approverRoad(a: ApproverRow): Road {
     done: async ({ page }) => {
       await expect(toast(page)).toHaveText('审批成功')
       await expect(topPage(page)).toHaveAttribute('data-route', a.list.split('?')[0]!)
+    },
+  }
+}
+
+// ---- the applicant's detail pages: zhangsan withdraws an application under way
+
+interface DetailRow {
+  name: string
+  processKey: string
+  fields: Record<string, unknown>
+  list: string
+  route: string
+  path: string
+}
+
+const DETAILS: DetailRow[] = [
+  { name: '会议', processKey: 'collMeeting', fields: { subject: '三月工作例会', t_startTime: '2027-03-02 09:00', t_endTime: '2027-03-02 11:00' }, list: '/pages/office/meeting/meeting', route: '/pages/office/meeting/meetingdetail/index', path: '/office/receive/revokePlanMeetinginfo.mo' },
+  { name: '接待餐', processKey: 'receiveMeal', fields: { recTableNum: '6', receiveTimes: '2027-03-08 12:00', description: '接待外省考察团' }, list: '/pages/office/havemeals/applymeals/applymeals?type=2', route: '/pages/office/havemeals/applymeals/jiedaicandetail1/index', path: '/office/receive/revokePlanReceiveMealInfo.mo' },
+  { name: '食堂餐', processKey: 'collMeals', fields: { mealTimeStart: '2027-03-10', mealTimeEnd: '2027-03-11', personNum: '5', description: '季度报表加班', mealType: '1' }, list: '/pages/office/havemeals/applymeals/applymeals?type=3', route: '/pages/office/havemeals/applymeals/huiyicandetail1/index', path: '/office/receive/revokePlanOvertimeMeal.mo' },
+  { name: '请假', processKey: 'leavemanage', fields: { appLevel: '其他干部职工', leaRemark: '陪同家人体检', leaDays: '1' }, list: '/pages/office/mainleave/mainleave', route: '/pages/office/mainleave/leavedetail/index', path: '/office/receive/revokePlanLeave.mo' },
+  { name: '出差', processKey: 'away', fields: { personsName: '张三', personIds: 'U1001', receptionUnit: '东港市工商联', t_startTime: '2027-03-15', t_endTime: '2027-03-16', day: '2' }, list: '/pages/office/businessTravel/list', route: '/pages/office/businessTravel/detail/index', path: '/office/receive/revokeAwayInfo.mo' },
+  { name: '车辆使用', processKey: 'userCar', fields: { carReason: '运送比赛器材', destination: '省体育中心' }, list: '/pages/office/usecar/usecar', route: '/pages/office/usecar/cardetail/index', path: '/office/receive/revokePlanCarUse.mo' },
+  { name: '办公用品申请', processKey: 'officeSupplies', fields: { officeName: '回形针', officeNumber: '12' }, list: '/pages/office/officeSupplies/list', route: '/pages/office/officeSupplies/detail/index', path: '/office/receive/revokeOfficeSupplies.mo' },
+  { name: '办公用品申购', processKey: 'productsPurchased', fields: { productsName: '扫描仪', productsNumber: '2' }, list: '/pages/office/officeSuppliesBuy/list', route: '/pages/office/officeSuppliesBuy/detail/index', path: '/office/receive/revokeProductsPurchased.mo' },
+]
+
+function detailRoad(d: DetailRow): Road {
+  const withdraw = (page: Page) => topPage(page).getByRole('button', { name: '撤回' })
+  return {
+    name: `detail ${d.name}`,
+    backEnd: 'office',
+    account: 'zhangsan',
+    path: d.path,
+    kind: 'send',
+    setup: async ({ request, standin }) => {
+      const r = await request.post('/__standin/applications', { headers: { 'x-standin': standin.id }, data: { processKey: d.processKey, applicant: 'zhangsan', approvers: ['lisi'], fields: d.fields } })
+      expect(r.ok()).toBe(true)
+      return { recNo: ((await r.json()) as { recNo: string }).recNo }
+    },
+    open: async ({ page, vars }) => {
+      await page.goto(d.list)
+      await expect(cards(page).first()).toBeVisible()
+      await navigateTo(page, `${d.route}?recNo=${vars.recNo}&type=0`)
+      await expect(withdraw(page)).toBeVisible()
+    },
+    act: async ({ page }, dbl) => {
+      if (dbl) await withdraw(page).dblclick()
+      else await withdraw(page).click()
+    },
+    // nothing is typed on this page: what must stay is the way to try again
+    kept: async ({ page }) => {
+      await expect(withdraw(page)).toBeEnabled()
+    },
+    done: async ({ page }) => {
+      await expect(page.getByText('撤回成功')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', d.list.split('?')[0]!)
     },
   }
 }
@@ -549,10 +676,67 @@ function gatewayFormRoad(f: GatewayFormRow): Road {
   }
 }
 
+// ---- the document exchange: a new document from zhangsan to lisi
+
+async function pickUser(page: Page, unit: string, account: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: '选择用户' }).click()
+  const picker = page.locator('.picker-popup')
+  const group = picker.locator('[data-unit]').filter({ hasText: unit })
+  await group.locator('.van-collapse-item__title').click()
+  await group.locator('[data-account]').filter({ hasText: account }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(picker).toBeHidden()
+}
+
+const addSendRoad: Road = {
+  name: 'gateway form 发文',
+  backEnd: 'gateway',
+  account: 'zhangsan',
+  path: '/gateway/business/informMessage/add',
+  kind: 'send',
+  tokenChecked: false,
+  open: async ({ page }) => {
+    await page.goto('/pages/huiwu/sendAndReceive')
+    await expect(topPage(page).locator('[data-exchange-row]').first()).toBeVisible()
+    await topPage(page).getByRole('button', { name: '新增' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/addSend')
+  },
+  fill: async ({ page }) => {
+    await pickUser(page, '办公室', '李四')
+    await placeholder(page, '请输入发文标题').fill('关于报送年度总结的通知')
+    await topPage(page).getByRole('radio', { name: '是' }).click()
+    await topPage(page).getByText('回复截止日期：').click()
+    const group = page.locator('.van-picker-group:visible')
+    await group.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '2028' }).click()
+    await group.getByRole('button', { name: '下一步' }).click()
+    await group.getByRole('button', { name: '确认' }).click()
+    await expect(group).toBeHidden()
+    await placeholder(page, '请输入描述').fill('请于年底前报送。')
+  },
+  act: async ({ page }, dbl) => {
+    const send = topPage(page).getByRole('button', { name: '发布' })
+    if (dbl) await send.dblclick()
+    else await send.click()
+  },
+  kept: async ({ page }) => {
+    await expect(topPage(page).locator('[data-user-names] textarea')).toHaveValue('李四')
+    await expect(placeholder(page, '请输入发文标题')).toHaveValue('关于报送年度总结的通知')
+    await expect(placeholder(page, '请选择日期时间')).toHaveValue(/^2028-/)
+    await expect(placeholder(page, '请输入描述')).toHaveValue('请于年底前报送。')
+  },
+  done: async ({ page }) => {
+    await expect(page.getByText('发送成功！')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/sendAndReceive')
+  },
+  upload: gatewayUpload,
+}
+
 export const ROADS: Road[] = [
   ...LISTS.map(listRoad),
   ...TASK_LISTS.map(taskRoad),
   ...FORMS.map(formRoad),
   ...APPROVERS.map(approverRoad),
+  ...DETAILS.map(detailRoad),
   ...GATEWAY_FORMS.map(gatewayFormRoad),
+  addSendRoad,
 ]
