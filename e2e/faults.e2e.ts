@@ -140,25 +140,13 @@ async function sendCell(c: Ctx, road: Road, fault: Fault): Promise<void> {
     return
   }
 
-  if (fault === 'expiredToken' && road.tokenChecked === false) {
-    // sent as it stands: the gateway refuses the token, and the page keeps everything for another try
+  if (fault === 'expiredToken') {
+    // the gateway's send calls go out as they stand (they do not look at the token first): the gateway refuses the
+    // token, the page says so and keeps everything, and once signed in again the same page sends
     await road.act!(c)
     await expect(toast(page)).toHaveText('Token失效，请重新登录!')
     await disarm()
     await nothingBusy(page)
-    await road.kept!(c)
-    await road.act!(c)
-    await road.done!(c)
-    return
-  }
-
-  if (fault === 'expiredToken') {
-    await road.act!(c)
-    await expect(page).toHaveURL(/\/pages\/login\/login\?token=0$/)
-    expect(await calls(standin, road.path)).toBe(0)
-    await disarm()
-    await page.goBack()
-    await expect(topPage(page)).toHaveAttribute('data-route', route!)
     await road.kept!(c)
     await road.act!(c)
     await road.done!(c)
@@ -183,7 +171,7 @@ async function sendCell(c: Ctx, road: Road, fault: Fault): Promise<void> {
   }
 
   await expect(toast(page)).toHaveText(message(road, fault))
-  if (fault === 'html') {
+  if (fault === 'html' && road.backEnd === 'office') {
     // the office session has ended: the login page opens over the form, which keeps what was typed below it
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
     return

@@ -46,11 +46,6 @@ export interface Road {
   done?: (c: Ctx) => Promise<void>
   /** the message for a fault, where the road's family says its own */
   messages?: Partial<Record<Fault, string | RegExp>>
-  /**
-   * Gateway send roads: whether the call goes through the wrappers that look at the token first (an expired one opens
-   * the login page and sends nothing), or straight to the gateway, which answers it with its 401 text.
-   */
-  tokenChecked?: boolean
   /** roads with uploads: the upload's path, how a file is picked and how a picked file shows */
   upload?: { path: string; pick: (c: Ctx, name: string) => Promise<void>; listed: (c: Ctx, name: string) => ReturnType<Page['locator']> }
 }
@@ -694,7 +689,6 @@ const addSendRoad: Road = {
   account: 'zhangsan',
   path: '/gateway/business/informMessage/add',
   kind: 'send',
-  tokenChecked: false,
   open: async ({ page }) => {
     await page.goto('/pages/huiwu/sendAndReceive')
     await expect(topPage(page).locator('[data-exchange-row]').first()).toBeVisible()
