@@ -19,13 +19,14 @@ describe('the widgets loaded on first use', () => {
     expect(importer).toHaveBeenCalledTimes(2)
   })
 
-  it('prepare loads them ahead, once', async () => {
+  it('prepare loads them ahead, once, when the page is idle', async () => {
     const loaded = widgets()
     const importer = vi.fn().mockResolvedValue(loaded)
     const fb = createVantFeedback(importer)
     fb.prepare!()
     fb.prepare!()
-    await settle()
+    expect(importer).not.toHaveBeenCalled()
+    await new Promise((r) => setTimeout(r, 2100))
     fb.toast({ title: 'x' })
     await settle()
     expect(importer).toHaveBeenCalledOnce()

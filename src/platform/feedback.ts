@@ -51,8 +51,18 @@ export function createVantFeedback(importer: () => Promise<VantFeedback> = () =>
     }))
   // what cannot be shown without the widgets is dropped rather than left as an unhandled rejection
   const run = (fn: (m: VantFeedback) => void) => void load().then(fn, () => undefined)
+  // ahead of need, but after what the page is doing now: the first requests of a start are not slowed by it
+  let warming = false
+  const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200))
   return {
-    prepare: () => run(() => undefined),
+    prepare: () => {
+      if (mod || warming) return
+      warming = true
+      idle(() => {
+        warming = false
+        run(() => undefined)
+      })
+    },
     toast: (opts) => run((m) => m.toast(opts)),
     hideToast: () => run((m) => m.hideToast()),
     modal: (opts) => load().then((m) => m.modal(opts)),
