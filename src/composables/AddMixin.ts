@@ -5,7 +5,7 @@
  */
 import { reactive, ref, toRefs } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, onLoad, pageUrl, type PageUrl } from '@/platform/navigation'
+import { navigateBack, onLoad, pageUrl, usePage, type PageUrl } from '@/platform/navigation'
 import type { RoutePath } from '@/config/routes'
 import { HUIWU_URL } from '@/config/settings'
 import { request } from '@/services/request'
@@ -89,6 +89,7 @@ function parseJson(text: string | undefined): unknown {
 
 export function AddMixin<Form extends AddRecord = AddRecord>(opts: AddMixinOptions<Form>) {
   const field = opts.urlNmae || 'fileUrl'
+  const page = usePage()
   const state = reactive({
     api2: HUIWU_URL,
     formData: { ...opts.formData },
@@ -169,7 +170,7 @@ export function AddMixin<Form extends AddRecord = AddRecord>(opts: AddMixinOptio
       const reply = await gatewayCall(request.request3<gatewayReply>({ url: state.url.add, method: method || 'post', data: opts.send ? opts.send({ ...state.formData }) : { ...state.formData } }, 'postJson'))
       if (reply.ok) {
         // stays busy until the page has gone back
-        returnWithRefresh(reply.message, { delay: 1000, refresh: false })
+        returnWithRefresh(reply.message, { delay: 1000, refresh: false, page })
         return
       }
       submitting.value = false

@@ -4,7 +4,7 @@
  * a reply takes one reply with attachments. A tap on "发布" while the reply is pending does nothing.
  */
 import { computed, reactive, ref } from 'vue'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, usePage } from '@/platform/navigation'
 import { api } from '@/services/api'
 import { request } from '@/services/request'
 import { gatewayCall } from '@/services/reply'
@@ -25,6 +25,7 @@ function markBelow(id: string): void {
 const put = (url: string, data: Record<string, unknown>) => gatewayCall(request.request3<gatewayReply>({ url, method: 'put', data }, 'postJson'), { quiet: true })
 
 export function useIncoming() {
+  const page = usePage()
   const state = reactive({
     queryParam: { id: '' },
     dataInfo: {} as Partial<btInformIncoming>,
@@ -82,7 +83,7 @@ export function useIncoming() {
     }
     // its answer is not awaited: the page goes back meanwhile
     void put(api.collectNum, { mid: state.dataInfo.mid, findState: 2 })
-    returnWithRefresh(sent.message, { delay: 500, refresh: false })
+    returnWithRefresh(sent.message, { delay: 500, refresh: false, page })
   }
 
   function load(query: Record<string, string | undefined>): void {

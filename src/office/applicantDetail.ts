@@ -3,7 +3,7 @@
  * and "撤回" while the application may still be withdrawn. A process describes its page as data (`DetailMember`).
  */
 import { computed, ref, shallowRef } from 'vue'
-import type { PageQuery } from '@/platform/navigation'
+import { usePage, type PageQuery } from '@/platform/navigation'
 import { returnWithRefresh } from '@/services/pageReturn'
 import { request } from '@/services/request'
 import { officeCall } from '@/services/reply'
@@ -123,6 +123,7 @@ export function hasValue(v: unknown): boolean {
 
 export function useApplicantDetail(member: DetailMember, query: PageQuery) {
   const recNo = query.recNo ?? ''
+  const page = usePage()
   /** read once, when the page opens */
   const uid = session.officeUserNo()
   const ask: DetailAsk = { recNo, uid, query }
@@ -187,7 +188,7 @@ export function useApplicantDetail(member: DetailMember, query: PageQuery) {
     const body = member.withdraw.body ? member.withdraw.body(ask) : { recNo, uid }
     const reply = await officeCall(request.post<oaReply>(member.withdraw.path, body))
     loading.value = false
-    if (reply.ok) returnWithRefresh('撤回成功')
+    if (reply.ok) returnWithRefresh('撤回成功', { page })
   }
 
   const title = computed(() => (typeof member.title === 'function' ? member.title(recordArrived.value ? record.value : null) : member.title))

@@ -5,7 +5,7 @@
  */
 import { reactive, ref, shallowRef, watch } from 'vue'
 import type { PageQuery } from '@/platform/navigation'
-import { buildUrl } from '@/platform/navigation'
+import { buildUrl, usePage } from '@/platform/navigation'
 import { platform } from '@/platform'
 import { useAttachmentUpload } from '@/services/attachmentUpload'
 import { returnWithRefresh } from '@/services/pageReturn'
@@ -184,6 +184,7 @@ const text = (v: unknown): string => (isMissing(v) ? '' : String(v))
 
 export function useApplyForm(member: ApplyMember, query: PageQuery) {
   const recNo = query.recNo ?? ''
+  const page = usePage()
   const ctx = reactive<FormContext>({ recNo, reEdit: recNo !== '', taskId: '', fileList: [], attList: [], marks: {}, ticks: {}, options: {} })
   const form = ref<FormRecord>(member.start())
   const logList = shallowRef<approvalLogEntry[]>([])
@@ -301,11 +302,11 @@ export function useApplyForm(member: ApplyMember, query: PageQuery) {
     let reply: Outcome<unknown>
     if (ending) {
       reply = await bareCall(call, ending.accept, { quiet: true })
-      if (reply.ok) returnWithRefresh(ending.success, { refresh: ending.refresh })
+      if (reply.ok) returnWithRefresh(ending.success, { refresh: ending.refresh, page })
       else if (reply.failure !== 'transport') $Toast.message(ending.failure)
     } else {
       reply = await officeCall(call)
-      if (reply.ok) returnWithRefresh(reply.message)
+      if (reply.ok) returnWithRefresh(reply.message, { page })
     }
     sent.value = reply.ok
     unsent.value = !reply.ok && reply.failure === 'transport'

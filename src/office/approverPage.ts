@@ -6,7 +6,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import type { PageQuery } from '@/platform/navigation'
+import { usePage, type PageQuery } from '@/platform/navigation'
 import { api } from '@/services/api'
 import { returnWithRefresh } from '@/services/pageReturn'
 import { request } from '@/services/request'
@@ -164,6 +164,7 @@ export function importanceText(v: unknown): string {
 
 export function useApproverPage(member: ApproverMember, query: PageQuery) {
   const recNo = query.recNo ?? ''
+  const page = usePage()
   const uid = session.officeUserNo()
   const ask: ApproverAsk = { recNo, uid, query }
   const processKey = typeof member.processKey === 'function' ? member.processKey(query) : member.processKey
@@ -295,7 +296,7 @@ export function useApproverPage(member: ApproverMember, query: PageQuery) {
     unsent.value = !reply.ok && reply.failure === 'transport'
     if (!reply.ok) return
     sent.value = true
-    returnWithRefresh(reply.message || '提交成功')
+    returnWithRefresh(reply.message || '提交成功', { page })
   }
 
   return {

@@ -123,3 +123,19 @@ describe('my applications', () => {
     expect([l.type.value, feedback.lastToast()]).toEqual([3, '删除成功'])
   })
 })
+
+describe('a first page that does not come', () => {
+  it.each([
+    ['a body that is no reply', jsonReply('Internal Server Error', 500)],
+    ['an empty body', jsonReply('')],
+  ])('%s: the list says it failed, and reload asks again and shows the rows', async (_, bad) => {
+    const l = useTaskList(DONE)
+    void l.getList()
+    await answer(bad)
+    expect([l.failed.value, l.loading.value, l.list.value]).toEqual([true, false, []])
+    void l.reload()
+    expect(l.failed.value).toBe(false)
+    await answer(reply(3, 1))
+    expect([l.failed.value, l.list.value]).toEqual([false, tasks(3)])
+  })
+})

@@ -112,7 +112,8 @@ export function useTaskList(kind: TaskListKind) {
     loading.value = false
     if (!reply.ok) {
       if (ask.page > 1) page.value = ask.page - 1
-      failed.value = list.value.length === 0 && reply.failure !== 'empty'
+      // nothing shown and nothing read: the footer says so and offers to ask again (an empty body as well)
+      failed.value = list.value.length === 0
       const pages = Number((reply.body as { data?: { totalPages?: unknown } } | undefined)?.data?.totalPages)
       if (reply.failure === 'refused' && Number.isFinite(pages) && ask.page >= pages) more.value = false
       return

@@ -21,6 +21,11 @@ export interface ModalResult {
 }
 
 export interface FeedbackPort {
+  /**
+   * Makes the widgets ready ahead of need: a failure of a request must be shown even when the network that would
+   * bring them is what failed. Optional: a port that needs nothing loaded leaves it out.
+   */
+  prepare?(): void
   toast(opts: ToastOptions): void
   hideToast(): void
   modal(opts: ModalOptions): Promise<ModalResult>
@@ -30,19 +35,39 @@ export interface FeedbackPort {
   actionSheet(items: string[], title?: string): Promise<number | null>
 }
 
+type VantFeedback = Pick<typeof import('./vant-feedback'), 'toast' | 'hideToast' | 'modal' | 'showLoading' | 'hideLoading' | 'actionSheet'>
+
 /** How long a toast stays when its caller gives no time. */
 export const DEFAULT_TOAST_MS = 1500
 
 /** Over Vant's function APIs, loaded on first use so that they stay out of the start-up bundle. */
-export function createVantFeedback(): FeedbackPort {
-  let mod: Promise<typeof import('./vant-feedback')> | null = null
-  const load = () => (mod ??= import('./vant-feedback'))
+export function createVantFeedback(importer: () => Promise<VantFeedback> = () => import('./vant-feedback')): FeedbackPort {
+  let mod: Promise<VantFeedback> | null = null
+  // a load that failed (the network was down) is tried again by the next use, not remembered as failed
+  const load = () =>
+    (mod ??= importer().catch((e: unknown) => {
+      mod = null
+      throw e
+    }))
+  // what cannot be shown without the widgets is dropped rather than left as an unhandled rejection
+  const run = (fn: (m: VantFeedback) => void) => void load().then(fn, () => undefined)
+  // ahead of need, but after what the page is doing now: the first requests of a start are not slowed by it
+  let warming = false
+  const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200))
   return {
-    toast: (opts) => void load().then((m) => m.toast(opts)),
-    hideToast: () => void load().then((m) => m.hideToast()),
+    prepare: () => {
+      if (mod || warming) return
+      warming = true
+      idle(() => {
+        warming = false
+        run(() => undefined)
+      })
+    },
+    toast: (opts) => run((m) => m.toast(opts)),
+    hideToast: () => run((m) => m.hideToast()),
     modal: (opts) => load().then((m) => m.modal(opts)),
-    showLoading: (title) => void load().then((m) => m.showLoading(title)),
-    hideLoading: () => void load().then((m) => m.hideLoading()),
+    showLoading: (title) => run((m) => m.showLoading(title)),
+    hideLoading: () => run((m) => m.hideLoading()),
     actionSheet: (items, title) => load().then((m) => m.actionSheet(items, title)),
   }
 }

@@ -64,4 +64,17 @@ describe('returnWithRefresh', () => {
     expect(otherFun).not.toHaveBeenCalled()
     expect(routes()).toHaveLength(2)
   })
+
+  it('a reply that comes after the user has left the page that asked closes nothing and reloads nothing', async () => {
+    const otherFun = listBelow()
+    const asking = nav.top()!
+    // the user goes back while the request is under way; its answer comes on the list
+    nav.navigateBack()
+    expect(asking.unloaded).toBe(true)
+    returnWithRefresh('提交成功', { page: asking })
+    expect(feedback.lastToast()).toBe('提交成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(otherFun).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['pages/main/richang', 'pages/office/mainleave/mainleave'])
+  })
 })

@@ -22,6 +22,11 @@ export interface ReturnOptions {
   delay?: number
   /** whether the page below is told to reload (the gateway forms' lists reload when shown) */
   refresh?: boolean
+  /**
+   * The page that asked (its `usePage()`, taken where it was set up). A reply that comes once the user has left
+   * that page still says what happened, but closes and reloads nothing: the page then on top is another one.
+   */
+  page?: { readonly unloaded: boolean }
 }
 
 /**
@@ -30,6 +35,7 @@ export interface ReturnOptions {
  */
 export function returnWithRefresh(message: string, opts: ReturnOptions = {}): void {
   $Toast.message(message)
+  if (opts.page?.unloaded) return
   const pages = getCurrentPages()
   const self = pages.at(-1)
   const below = pages.at(-2)

@@ -82,6 +82,8 @@ async function send(opts: Required<Pick<CallOptions, 'url' | 'method' | 'header'
   } else if (typeof data === 'string') body = data
   else if (typeof data === 'number') body = String(data)
   else if (data !== undefined) body = type.includes('json') ? JSON.stringify(data) : formEncode(data)
+  // whatever this call meets, its failure can be shown: the toasts are loaded while the network is there
+  platform.feedback.prepare?.()
   const reply = await platform.http.send({ method, url, headers, body, timeout: opts.timeout ?? TIMEOUTS.request })
   return reply.data
 }

@@ -101,5 +101,6 @@ export function exposeOnPage(methods: Record<string, unknown>): void {
 
 /** The open page's own record: its query and title. Undefined outside a page. */
 export function usePage(): PageContext | undefined {
-  return pageContext()
+  // a composable run outside a component (a unit test) has no page
+  return getCurrentInstance() ? pageContext() : undefined
 }

@@ -1,0 +1,83 @@
+// What the fault matrix needs beyond the shared fixtures: a session seeded into the store (no login page per cell),
+// the page's own errors, the stand-in's calls of one path, and a finger's pull on a list.
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, seedStore, topPage, type Standin } from '../fixtures'
+
+const APIKEY = process.env.STANDIN_APIKEY ?? '0'.repeat(64)
+
+export type Account = 'zhangsan' | 'lisi' | 'wangwu'
+
+/**
+ * Signs the account in to both stand-in back ends of the test's sandbox, as the login page does, and writes what the
+ * login page would leave into the app's store before the app starts.
+ */
+export async function seedSession(page: Page, request: APIRequestContext, standin: Standin, account: Account): Promise<Record<string, string | boolean>> {
+  const headers = { 'x-standin': standin.id, apikey: APIKEY, hversion: 'e2e' }
+  const [office, gateway] = await Promise.all([
+    request.post('/office/receive/phoneLogin.mo', { headers, form: { userName: account, password: '123456', cid: '' } }),
+    request.post('/gateway/sys/noCodeLoginOne', { headers, data: { captcha: '', checkKey: '', password: '123456', username: account } }),
+  ])
+  const values: Record<string, string | boolean> = { launchFlag: true }
+  const o = (await office.json().catch(() => null)) as { code?: number; data?: { s_recNo?: string } } | null
+  if (o?.code === 200 && o.data?.s_recNo) {
+    values.u_token = o.data.s_recNo
+    values.userinfo = JSON.stringify(o.data)
+  }
+  const g = (await gateway.json().catch(() => null)) as { code?: number; result?: { token?: string; userInfo?: unknown } } | null
+  if (g?.code === 200 && g.result?.token) {
+    values.HWtoken = g.result.token
+    values.HWdata = JSON.stringify(g.result)
+    values.HWuserinfo = JSON.stringify(g.result.userInfo ?? null)
+  }
+  await seedStore(page, values)
+  return values
+}
+
+/** Uncaught errors and unhandled rejections of the page, from the moment it opens. */
+export async function pageErrors(page: Page): Promise<string[]> {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Uncaught|Unhandled/i.test(m.text())) errors.push(`console: ${m.text()}`)
+  })
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (e) => console.error(`Unhandled rejection: ${String((e.reason as Error | undefined)?.message ?? e.reason)}`))
+  })
+  return errors
+}
+
+/** How many calls of the path the sandbox has seen. */
+export async function calls(standin: Standin, path: string): Promise<number> {
+  return (await standin.log()).filter((c) => c.path === path).length
+}
+
+/** A downward drag from the top of `target`, as a finger pulls a list to refresh it. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 10)
+  for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', box.y + 260)
+  await cdp.detach()
+}
+
+/** Nothing is left saying "busy" over the page: no loading toast, no overlay mask, no spinning button. */
+export async function nothingBusy(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  await expect(topPage(page).locator('.van-button--loading')).toHaveCount(0)
+}
+
+/** Opens a page over the one shown, as a tap in the app does. */
+export async function navigateTo(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => window.__lyh!.navigator().navigateTo(u), url)
+  await expect(topPage(page)).toHaveAttribute('data-route', url.split('?')[0]!)
+}
+
+/** A gateway token whose time is up: the app reads its expiry by name from the payload. */
+export const EXPIRED_TOKEN = (() => {
+  const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url')
+  return `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64({ exp: 1000, username: 'zhangsan' })}.c2lnbmVk`
+})()

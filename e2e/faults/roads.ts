@@ -1,0 +1,736 @@
+// The roads of the fault matrix: one row per page-family member and per gateway page that sends data. A row says
+// how to open the page, what to fill, the action, the road's own request, and what success looks like; the matrix
+// crosses each row with the faults that can apply to it.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, topPage, type Standin } from '../fixtures'
+import { field, fill, pickOption, pickTime, popup } from '../formKit'
+import { navigateTo, pullDown, type Account } from './kit'
+
+export type Fault = 'timeout' | 'html' | 'http500' | 'malformed' | 'empty' | 'offline' | 'expiredToken' | 'late' | 'doubleTap' | 'uploadBroken'
+
+export interface Ctx {
+  page: Page
+  request: APIRequestContext
+  standin: Standin
+  /** what the set-up made (a record number) */
+  vars: Record<string, string>
+}
+
+export interface Road {
+  name: string
+  backEnd: 'office' | 'gateway'
+  account: Account
+  /** the road's own request, as the stand-in sees its path */
+  path: string
+  /**
+   * "load": the request is the page's own read when it opens (a list); "send": the request is the action after the
+   * page is filled.
+   */
+  kind: 'load' | 'send'
+  setup?: (c: Ctx) => Promise<Record<string, string>>
+  /** opens the page; for a send road, up to the moment it is ready for input */
+  open: (c: Ctx) => Promise<void>
+  /** load roads: the page shows what it read */
+  loaded?: (c: Ctx) => Promise<void>
+  /** load roads: the user asks again on the same page */
+  again?: (c: Ctx) => Promise<void>
+  /** load roads: the user moves on while the read is under way, and what must then stay on screen */
+  moveOn?: (c: Ctx) => Promise<void>
+  stillThere?: (c: Ctx) => Promise<void>
+  fill?: (c: Ctx) => Promise<void>
+  /** send roads: the action; `dbl` taps its last button twice */
+  act?: (c: Ctx, dbl?: boolean) => Promise<void>
+  /** everything filled is still shown */
+  kept?: (c: Ctx) => Promise<void>
+  /** send roads: what success shows */
+  done?: (c: Ctx) => Promise<void>
+  /** the message for a fault, where the road's family says its own */
+  messages?: Partial<Record<Fault, string | RegExp>>
+  /** roads with uploads: the upload's path, how a file is picked and how a picked file shows */
+  upload?: { path: string; pick: (c: Ctx, name: string) => Promise<void>; listed: (c: Ctx, name: string) => ReturnType<Page['locator']> }
+}
+
+/** The faults a road can meet: the table leaves out what cannot apply, rather than skipping at run time. */
+export function faultsOf(road: Road): Fault[] {
+  const all: Fault[] = ['timeout', 'html', 'http500', 'malformed', 'empty', 'offline', 'late']
+  if (road.kind === 'send') all.push('doubleTap')
+  if (road.kind === 'send' && road.backEnd === 'gateway') all.push('expiredToken')
+  if (road.upload) all.push('uploadBroken')
+  return all
+}
+
+const cards = (page: Page) => topPage(page).locator('[data-list-card]')
+const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name })
+const toast = (page: Page) => page.locator('.van-toast')
+const submitButton = (page: Page) => topPage(page).locator('.v-button')
+
+// ---- the five-tab office lists
+
+interface ListRow {
+  name: string
+  route: string
+  /** the request of the tab it opens on */
+  path: string
+  account?: Account
+  first?: string
+  second?: string
+}
+
+const LISTS: ListRow[] = [
+  { name: '会议管理', route: '/pages/office/meeting/meeting', path: '/office/receive/queryMeetingInfo.mo' },
+  { name: '接待餐列表', route: '/pages/office/havemeals/applymeals/applymeals?type=2', path: '/office/receive/queryMyReceiveMealInfo.mo' },
+  { name: '食堂餐列表', route: '/pages/office/havemeals/applymeals/applymeals?type=3', path: '/office/receive/queryMyOvertimeMealInfo.mo' },
+  { name: '请假管理', route: '/pages/office/mainleave/mainleave', path: '/office/receive/queryMyLeave.mo' },
+  { name: '出差申请', route: '/pages/office/businessTravel/list', path: '/office/receive/queryMyAwayInfo.mo' },
+  { name: '收文管理', route: '/pages/office/document/document', path: '/office/send/queryAcceptInfoApproval.mo', account: 'lisi', first: '待审批', second: '已办结' },
+  { name: '印章管理', route: '/pages/office/sealManage/sealManage', path: '/office/receive/findList.mo' },
+  { name: '车辆使用', route: '/pages/office/usecar/usecar', path: '/office/receive/queryCarUseInfo.mo' },
+  { name: '办公用品申请', route: '/pages/office/officeSupplies/list', path: '/office/receive/queryMyOfficeSupplies.mo' },
+  { name: '办公用品申购', route: '/pages/office/officeSuppliesBuy/list', path: '/office/receive/queryMyProductsPurchased.mo' },
+]
+
+const pane = (page: Page) => topPage(page).locator('.van-tab__panel:visible .virtual-list')
+
+function listRoad(l: ListRow): Road {
+  const first = l.first ?? '申请中'
+  const second = l.second ?? '已办结'
+  return {
+    name: `list ${l.name}`,
+    backEnd: 'office',
+    account: l.account ?? 'zhangsan',
+    path: l.path,
+    kind: 'load',
+    open: async ({ page }) => {
+      await page.goto(l.route)
+    },
+    loaded: async ({ page }) => {
+      await expect(tab(page, first)).toHaveAttribute('aria-selected', 'true')
+      await expect(cards(page).first()).toBeVisible()
+    },
+    again: async ({ page }) => {
+      await pullDown(page, pane(page))
+    },
+    moveOn: async ({ page }) => {
+      await tab(page, second).click()
+    },
+    stillThere: async ({ page }) => {
+      await expect(tab(page, second)).toHaveAttribute('aria-selected', 'true')
+      const shown = pane(page).locator('[data-list-card]')
+      await expect(shown.first().or(pane(page).getByText('没有更多了')).first()).toBeVisible()
+      // the late reply of the first tab never fills the tab the user moved to
+      await expect(shown.filter({ hasNot: page.locator('.badge', { hasText: second }) })).toHaveCount(0)
+    },
+  }
+}
+
+// ---- the task centre
+
+const TASK_LISTS = [
+  { name: '我的待办', route: '/pages/office/thing/index', path: '/office/receive/getToDoListByUserNo.mo', account: 'lisi' as const },
+  { name: '我的已办', route: '/pages/office/yiban/index', path: '/office/receive/getDoneTaskHisByUserNo.mo', account: 'lisi' as const },
+  { name: '我的申请', route: '/pages/office/myApplication/index', path: '/office/receive/getApplyTaskHisByUserNo.mo', account: 'zhangsan' as const },
+]
+
+function taskRoad(t: (typeof TASK_LISTS)[number]): Road {
+  const taskCards = (page: Page) => topPage(page).locator('[data-task-card]')
+  return {
+    name: `tasks ${t.name}`,
+    backEnd: 'office',
+    account: t.account,
+    path: t.path,
+    kind: 'load',
+    open: async ({ page }) => {
+      await page.goto('/pages/office/office')
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/office')
+      await page.waitForFunction(() => window.__lyh !== undefined)
+      await navigateTo(page, t.route)
+    },
+    loaded: async ({ page }) => {
+      await expect(taskCards(page).first()).toBeVisible()
+    },
+    again: async ({ page }) => {
+      await topPage(page).getByRole('alert').getByRole('button', { name: '重新加载' }).click()
+    },
+    moveOn: async ({ page }) => {
+      await page.goBack()
+    },
+    stillThere: async ({ page }) => {
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/office')
+    },
+  }
+}
+
+// ---- the apply forms
+
+async function attach({ page }: Ctx, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByRole('button', { name: '点击添加附件' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') })
+}
+const newFile = ({ page }: Ctx, name: string) => topPage(page).locator('[data-new-file]').filter({ hasText: name })
+const OFFICE_UPLOAD = { path: '/office/receive/addFiles.mo', pick: attach, listed: newFile }
+
+interface FormRow {
+  name: string
+  list: string
+  form: string
+  path: string
+  fill: (c: Ctx) => Promise<void>
+  kept: (c: Ctx) => Promise<void>
+  upload?: boolean
+  messages?: Road['messages']
+  done?: (c: Ctx) => Promise<void>
+  /** a list whose rows are no five-tab cards, and whose way in is a "新增" button */
+  rows?: string
+}
+
+const value = (page: Page, label: string) => field(page, label).locator('textarea, input').first()
+
+const FORMS: FormRow[] = [
+  {
+    name: '会议申请',
+    list: '/pages/office/meeting/meeting',
+    form: '/pages/office/meeting/applymeeting/index',
+    path: '/office/receive/addMeetInfo.mo',
+    upload: true,
+    fill: async ({ page }) => {
+      await fill(page, '会议名称：', '三月工作例会')
+      await pickTime(page, '开始时间：')
+      await pickTime(page, '结束时间：', { hour: '11' })
+      await field(page, '会议室：').click()
+      await popup(page).locator('[data-room].free').first().getByRole('button', { name: '选择' }).click()
+      await pickOption(page, '会议重要性：')
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '会议名称：')).toHaveValue('三月工作例会')
+      await expect(value(page, '结束时间：')).toHaveValue(/^2027-03-01 11:\d\d$/)
+      await expect(value(page, '会议室：')).not.toHaveValue('')
+      await expect(value(page, '会议重要性：')).not.toHaveValue('')
+    },
+  },
+  {
+    name: '请假申请',
+    list: '/pages/office/mainleave/mainleave',
+    form: '/pages/office/mainleave/leave/index',
+    path: '/office/receive/addLeaveInfo.mo',
+    fill: async ({ page }) => {
+      await fill(page, '联系电话：', '13800000001')
+      await fill(page, '请假缘由：', '参加亲属婚礼')
+      await pickOption(page, '假期类型：')
+      await pickTime(page, '开始时间：')
+      await pickTime(page, '结束时间：', { day: '03' })
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '联系电话：')).toHaveValue('13800000001')
+      await expect(value(page, '请假缘由：')).toHaveValue('参加亲属婚礼')
+      await expect(value(page, '假期类型：')).toHaveValue('事假')
+      await expect(value(page, '请假天数：')).toHaveValue('2')
+    },
+  },
+  {
+    name: '出差申请',
+    list: '/pages/office/businessTravel/list',
+    form: '/pages/office/businessTravel/add/index',
+    path: '/office/receive/addAwayInfo.mo',
+    upload: true,
+    fill: async ({ page }) => {
+      await field(page, '出差人：').click()
+      await popup(page).locator('.su-user').first().click()
+      await popup(page).getByRole('button', { name: '确认' }).click()
+      await fill(page, '接待单位：', '南屿县商会')
+      await fill(page, '出差地点及路线：', '霁川—南屿')
+      await pickTime(page, '开始时间：', {}, false)
+      await pickTime(page, '结束时间：', {}, false)
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '出差人：')).not.toHaveValue('')
+      await expect(value(page, '接待单位：')).toHaveValue('南屿县商会')
+      await expect(value(page, '出差地点及路线：')).toHaveValue('霁川—南屿')
+      await expect(value(page, '出差天数：')).toHaveValue('1')
+    },
+  },
+  {
+    name: '接待餐申请',
+    list: '/pages/office/havemeals/applymeals/applymeals?type=2',
+    form: '/pages/office/havemeals/applymeals/jiedaican/index',
+    path: '/office/receive/addReceiveMealInfo.mo',
+    upload: true,
+    fill: async ({ page }) => {
+      await fill(page, '用餐人数：', '8')
+      await pickTime(page, '用餐时间：')
+      await fill(page, '订餐事由：', '接待外省商会考察团')
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '用餐人数：')).toHaveValue('8')
+      await expect(value(page, '用餐时间：')).not.toHaveValue('')
+      await expect(value(page, '订餐事由：')).toHaveValue('接待外省商会考察团')
+    },
+  },
+  {
+    name: '食堂餐申请',
+    list: '/pages/office/havemeals/applymeals/applymeals?type=3',
+    form: '/pages/office/havemeals/applymeals/huiyican/index',
+    path: '/office/receive/addOvertimeMealInfo.mo',
+    fill: async ({ page }) => {
+      await fill(page, '用餐人数：', '5')
+      await topPage(page).getByRole('checkbox', { name: '晚餐' }).click()
+      await pickTime(page, '用餐时间(开始时间)：', {}, false)
+      await pickTime(page, '用餐时间(结束时间)：', {}, false)
+      await fill(page, '用餐事由：', '季度结算加班')
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '用餐人数：')).toHaveValue('5')
+      await expect(topPage(page).getByRole('checkbox', { name: '晚餐' })).toHaveAttribute('aria-checked', 'true')
+      await expect(value(page, '用餐事由：')).toHaveValue('季度结算加班')
+    },
+  },
+  {
+    name: '租车申请',
+    list: '/pages/office/usecar/usecar',
+    form: '/pages/office/usecar/applycar/index',
+    path: '/office/receive/addCarUseInfo.mo',
+    fill: async ({ page }) => {
+      await pickOption(page, '申请部室:', '会员部')
+      await fill(page, '目的地:', '省体育中心')
+      await fill(page, '租车事由:', '运送比赛器材')
+      await pickTime(page, '出发时间:', { hour: '10' })
+      await pickTime(page, '返回时间:', { hour: '17' })
+      await fill(page, '租车人数:', '3')
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '申请部室:')).toHaveValue('会员部')
+      await expect(value(page, '目的地:')).toHaveValue('省体育中心')
+      await expect(value(page, '租车事由:')).toHaveValue('运送比赛器材')
+      await expect(value(page, '租车人数:')).toHaveValue('3')
+    },
+  },
+  {
+    name: '办公用品申请',
+    list: '/pages/office/officeSupplies/list',
+    form: '/pages/office/officeSupplies/add/index',
+    path: '/office/receive/addOfficeSupplies.mo',
+    fill: async ({ page }) => {
+      await fill(page, '名称：', '回形针')
+      await fill(page, '数量：', '12')
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '名称：')).toHaveValue('回形针')
+      await expect(value(page, '数量：')).toHaveValue('12')
+    },
+  },
+  {
+    name: '购买办公用品申请',
+    list: '/pages/office/officeSuppliesBuy/list',
+    form: '/pages/office/officeSuppliesBuy/add/index',
+    path: '/office/receive/addProductsPurchased.mo',
+    fill: async ({ page }) => {
+      await fill(page, '物品名称：', '扫描仪')
+      await fill(page, '申请数量：', '2')
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '物品名称：')).toHaveValue('扫描仪')
+      await expect(value(page, '申请数量：')).toHaveValue('2')
+    },
+  },
+  {
+    name: '印章申请',
+    list: '/pages/office/sealManage/sealManage',
+    form: '/pages/office/sealManage/applySeal',
+    path: '/office/receive/updateAndAdd.mo',
+    fill: async ({ page }) => {
+      await pickOption(page, '用印类别：', '合同专用章')
+      await topPage(page).getByLabel('用印数量：式').fill('2')
+      await topPage(page).getByLabel('用印数量：份').fill('3')
+      await fill(page, '用印事由:', '签订年度物业服务合同')
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '用印类别：')).toHaveValue('合同专用章')
+      await expect(value(page, '用印事由:')).toHaveValue('签订年度物业服务合同')
+      await expect(topPage(page).getByLabel('用印数量：份')).toHaveValue('3')
+    },
+  },
+  {
+    name: '新增通知公告',
+    list: '/pages/notice/notice',
+    rows: '[data-notice-row]',
+    form: '/pages/notice/add/index',
+    path: '/office/noticeInfo/addAndReleaseApp.do',
+    upload: true,
+    fill: async ({ page }) => {
+      await fill(page, '标题：', '关于报送年终总结的通知')
+      await fill(page, '内容：', '请于12月31日前报送。')
+      await pickOption(page, '紧急程度：', '重要')
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '标题：')).toHaveValue('关于报送年终总结的通知')
+      await expect(value(page, '内容：')).toHaveValue('请于12月31日前报送。')
+      await expect(value(page, '紧急程度：')).toHaveValue('重要')
+    },
+    // the notice form has texts of its own for a submit that is not taken
+    messages: { http500: '新增通知公告失败，联系管理员', malformed: '新增通知公告失败，联系管理员', empty: '新增通知公告失败，联系管理员' },
+    done: async ({ page }) => {
+      await expect(toast(page)).toHaveText('新增通知公告成功，等待审批')
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/notice/notice')
+    },
+  },
+]
+
+function formRoad(f: FormRow): Road {
+  const listRoute = f.list.split('?')[0]!
+  return {
+    name: `form ${f.name}`,
+    backEnd: 'office',
+    account: 'zhangsan',
+    path: f.path,
+    kind: 'send',
+    open: async ({ page }) => {
+      await page.goto(f.list)
+      if (f.rows) {
+        await expect(topPage(page).locator(f.rows).first()).toBeVisible()
+        await topPage(page).getByRole('button', { name: '新增' }).click()
+      } else {
+        await expect(cards(page).first()).toBeVisible()
+        await topPage(page).getByText('申请', { exact: true }).click()
+      }
+      await expect(topPage(page)).toHaveAttribute('data-route', f.form)
+    },
+    fill: f.fill,
+    act: async ({ page }, dbl) => {
+      if (dbl) await submitButton(page).dblclick()
+      else await submitButton(page).click()
+    },
+    kept: f.kept,
+    done:
+      f.done ??
+      (async ({ page }) => {
+        await expect(topPage(page)).toHaveAttribute('data-route', listRoute)
+        await expect(tab(page, '申请中')).toHaveAttribute('aria-selected', 'true')
+      }),
+    messages: f.messages,
+    upload: f.upload ? OFFICE_UPLOAD : undefined,
+  }
+}
+
+// ---- the approver pages: lisi decides an application of zhangsan's
+
+interface ApproverRow {
+  name: string
+  processKey: string
+  fields: Record<string, unknown>
+  list: string
+  route: string
+  /** the query besides `recNo` */
+  query?: string
+  path: string
+  choice: '同意' | '拒绝' | '退回' | '知晓'
+  question: boolean
+  applicant?: string
+  /** opened from the list's 待审批 tab by a seeded card's text, rather than an application of the test's own */
+  card?: string
+}
+
+const APPROVERS: ApproverRow[] = [
+  { name: '会议', processKey: 'collMeeting', fields: { subject: '二季度招商引资推进会', t_startTime: '2027-04-02 09:00', t_endTime: '2027-04-02 11:00' }, list: '/pages/office/meeting/meeting', route: '/pages/office/meeting/meetingdetail2/index', path: '/office/receive/meetingApproval.mo', choice: '拒绝', question: true },
+  { name: '接待餐', processKey: 'receiveMeal', fields: { recTableNum: '6', receiveTimes: '2027-04-08 12:00', description: '接待外省考察团一行' }, list: '/pages/office/havemeals/applymeals/applymeals?type=2', route: '/pages/office/havemeals/applymeals/jiedaicandetail2/index', path: '/office/receive/approvalReceiveMealInfo.mo', choice: '拒绝', question: true },
+  { name: '食堂餐', processKey: 'collMeals', fields: { mealTimeStart: '2027-04-10', mealTimeEnd: '2027-04-11', personNum: '5', description: '季度报表加班', mealType: '1' }, list: '/pages/office/havemeals/applymeals/applymeals?type=3', route: '/pages/office/havemeals/applymeals/huiyicandetail2/index', path: '/office/receive/approvalOvertimeMealInfo.mo', choice: '退回', question: false },
+  { name: '请假', processKey: 'leavemanage', applicant: 'zhaoliu', fields: { appLevel: '其他干部职工', leaRemark: '陪同家人体检', leaDays: '1' }, list: '/pages/office/mainleave/mainleave', route: '/pages/office/mainleave/leavedetail2/index', path: '/office/receive/approvalLeave.mo', choice: '知晓', question: false },
+  { name: '出差', processKey: 'away', fields: { personsName: '张三', personIds: 'U1001', receptionUnit: '东港市工商联', t_startTime: '2027-04-15', t_endTime: '2027-04-16', day: '2' }, list: '/pages/office/businessTravel/list', route: '/pages/office/businessTravel/detail2/index', path: '/office/receive/approvalAwayInfo.mo', choice: '退回', question: true },
+  { name: '车辆使用', processKey: 'userCar', fields: { carReason: '运送比赛器材', destination: '省体育中心', startTimes: '2027-04-02 10:00', endTimes: '2027-04-02 17:00', personNum: '3' }, list: '/pages/office/usecar/usecar', route: '/pages/office/usecar/cardetail2/index', path: '/office/receive/approvalCarUse.mo', choice: '退回', question: true },
+  { name: '办公用品申请', processKey: 'officeSupplies', fields: { officeName: '回形针', officeNumber: '12' }, list: '/pages/office/officeSupplies/list', route: '/pages/office/officeSupplies/detail2/index', path: '/office/receive/approvalOfficeSupplies.mo', choice: '退回', question: false },
+  { name: '办公用品申购', processKey: 'productsPurchased', fields: { productsName: '扫描仪', productsNumber: '2' }, list: '/pages/office/officeSuppliesBuy/list', route: '/pages/office/officeSuppliesBuy/detail2/index', path: '/office/receive/approvalProductsPurchased.mo', choice: '退回', question: true },
+  { name: '印章', processKey: 'useseal', fields: {}, card: '2026-12-23 10:00:00', list: '/pages/office/sealManage/sealManage', route: '/pages/office/sealManage/sealdetail2', path: '/office/receive/approval.mo', choice: '同意', question: true },
+  { name: '议题收集', processKey: 'dZcollect', fields: { topic: '关于设立青年企业家分会的议题' }, list: '/pages/office/meeting/meeting', route: '/pages/office/meeting/meetingdetail2/YTSJmeeting', query: '&YTSJtype=dZcollect&isLook=false', path: '/office/receive/dzMettingApproval.do', choice: '退回', question: false },
+  { name: '党组学习', processKey: 'party_organization_study_meeting', fields: { title: '学习民营经济促进法专题研讨' }, list: '/pages/office/meeting/meeting', route: '/pages/office/meeting/meetingdetail2/dzStudyMeeting', query: '&YTSJtype=party_organization_study_meeting&isLook=false', path: '/office/receive/approvalForStudyMeeting.do', choice: '拒绝', question: false },
+]
+
+const bar = (page: Page) => topPage(page).locator('[data-decision-bar]')
+const opinion = (page: Page) => topPage(page).locator('[data-opinion] textarea')
+
+function approverRoad(a: ApproverRow): Road {
+  const text = `${a.choice}，请完善后再报（${a.name}）`
+  return {
+    name: `approver ${a.name}`,
+    backEnd: 'office',
+    account: 'lisi',
+    path: a.path,
+    kind: 'send',
+    setup: async ({ request, standin }): Promise<Record<string, string>> => {
+      if (a.card) return {}
+      const r = await request.post('/__standin/applications', {
+        headers: { 'x-standin': standin.id },
+        data: { processKey: a.processKey, applicant: a.applicant ?? 'zhangsan', approvers: ['lisi'], fields: a.fields },
+      })
+      expect(r.ok()).toBe(true)
+      return { recNo: ((await r.json()) as { recNo: string }).recNo }
+    },
+    open: async ({ page, vars }) => {
+      await page.goto(a.list)
+      await expect(topPage(page).locator('.van-tabs')).toBeVisible()
+      if (a.card) {
+        await tab(page, '待审批').click()
+        await cards(page).filter({ hasText: a.card }).click()
+        await expect(topPage(page)).toHaveAttribute('data-route', a.route)
+        await expect(topPage(page).locator('.van-collapse-item').first()).toBeVisible()
+        return
+      }
+      await page.waitForFunction(() => window.__lyh !== undefined)
+      await navigateTo(page, `${a.route}?recNo=${vars.recNo}${a.query ?? ''}`)
+      await expect(topPage(page).locator('.van-collapse-item').first()).toBeVisible()
+    },
+    fill: async ({ page }) => {
+      await opinion(page).fill(text)
+      await bar(page).getByRole('radio', { name: a.choice }).click()
+    },
+    act: async ({ page }, dbl) => {
+      const send = bar(page).getByRole('button', { name: '提交' })
+      if (a.question) {
+        await send.click()
+        const ok = page.locator('.van-dialog').getByRole('button', { name: '确定' })
+        if (dbl) await ok.dblclick()
+        else await ok.click()
+      } else if (dbl) await send.dblclick()
+      else await send.click()
+    },
+    kept: async ({ page }) => {
+      await expect(opinion(page)).toHaveValue(text)
+      await expect(bar(page).getByRole('radio', { name: a.choice })).toHaveAttribute('aria-checked', 'true')
+    },
+    done: async ({ page }) => {
+      await expect(toast(page)).toHaveText('审批成功')
+      await expect(topPage(page)).toHaveAttribute('data-route', a.list.split('?')[0]!)
+    },
+  }
+}
+
+// ---- the applicant's detail pages: zhangsan withdraws an application under way
+
+interface DetailRow {
+  name: string
+  processKey: string
+  fields: Record<string, unknown>
+  list: string
+  route: string
+  path: string
+}
+
+const DETAILS: DetailRow[] = [
+  { name: '会议', processKey: 'collMeeting', fields: { subject: '三月工作例会', t_startTime: '2027-03-02 09:00', t_endTime: '2027-03-02 11:00' }, list: '/pages/office/meeting/meeting', route: '/pages/office/meeting/meetingdetail/index', path: '/office/receive/revokePlanMeetinginfo.mo' },
+  { name: '接待餐', processKey: 'receiveMeal', fields: { recTableNum: '6', receiveTimes: '2027-03-08 12:00', description: '接待外省考察团' }, list: '/pages/office/havemeals/applymeals/applymeals?type=2', route: '/pages/office/havemeals/applymeals/jiedaicandetail1/index', path: '/office/receive/revokePlanReceiveMealInfo.mo' },
+  { name: '食堂餐', processKey: 'collMeals', fields: { mealTimeStart: '2027-03-10', mealTimeEnd: '2027-03-11', personNum: '5', description: '季度报表加班', mealType: '1' }, list: '/pages/office/havemeals/applymeals/applymeals?type=3', route: '/pages/office/havemeals/applymeals/huiyicandetail1/index', path: '/office/receive/revokePlanOvertimeMeal.mo' },
+  { name: '请假', processKey: 'leavemanage', fields: { appLevel: '其他干部职工', leaRemark: '陪同家人体检', leaDays: '1' }, list: '/pages/office/mainleave/mainleave', route: '/pages/office/mainleave/leavedetail/index', path: '/office/receive/revokePlanLeave.mo' },
+  { name: '出差', processKey: 'away', fields: { personsName: '张三', personIds: 'U1001', receptionUnit: '东港市工商联', t_startTime: '2027-03-15', t_endTime: '2027-03-16', day: '2' }, list: '/pages/office/businessTravel/list', route: '/pages/office/businessTravel/detail/index', path: '/office/receive/revokeAwayInfo.mo' },
+  { name: '车辆使用', processKey: 'userCar', fields: { carReason: '运送比赛器材', destination: '省体育中心' }, list: '/pages/office/usecar/usecar', route: '/pages/office/usecar/cardetail/index', path: '/office/receive/revokePlanCarUse.mo' },
+  { name: '办公用品申请', processKey: 'officeSupplies', fields: { officeName: '回形针', officeNumber: '12' }, list: '/pages/office/officeSupplies/list', route: '/pages/office/officeSupplies/detail/index', path: '/office/receive/revokeOfficeSupplies.mo' },
+  { name: '办公用品申购', processKey: 'productsPurchased', fields: { productsName: '扫描仪', productsNumber: '2' }, list: '/pages/office/officeSuppliesBuy/list', route: '/pages/office/officeSuppliesBuy/detail/index', path: '/office/receive/revokeProductsPurchased.mo' },
+]
+
+function detailRoad(d: DetailRow): Road {
+  const withdraw = (page: Page) => topPage(page).getByRole('button', { name: '撤回' })
+  return {
+    name: `detail ${d.name}`,
+    backEnd: 'office',
+    account: 'zhangsan',
+    path: d.path,
+    kind: 'send',
+    setup: async ({ request, standin }) => {
+      const r = await request.post('/__standin/applications', { headers: { 'x-standin': standin.id }, data: { processKey: d.processKey, applicant: 'zhangsan', approvers: ['lisi'], fields: d.fields } })
+      expect(r.ok()).toBe(true)
+      return { recNo: ((await r.json()) as { recNo: string }).recNo }
+    },
+    open: async ({ page, vars }) => {
+      await page.goto(d.list)
+      await expect(cards(page).first()).toBeVisible()
+      await navigateTo(page, `${d.route}?recNo=${vars.recNo}&type=0`)
+      await expect(withdraw(page)).toBeVisible()
+    },
+    act: async ({ page }, dbl) => {
+      if (dbl) await withdraw(page).dblclick()
+      else await withdraw(page).click()
+    },
+    // nothing is typed on this page: what must stay is the way to try again
+    kept: async ({ page }) => {
+      await expect(withdraw(page)).toBeEnabled()
+    },
+    done: async ({ page }) => {
+      await expect(page.getByText('撤回成功')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', d.list.split('?')[0]!)
+    },
+  }
+}
+
+// ---- the gateway forms: zhangsan publishes
+
+const gatewayUpload = {
+  path: '/gateway/sys/common/upload',
+  pick: async ({ page }: Ctx, name: string) => {
+    await topPage(page).locator('[data-upload-input]').setInputFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(`${name} 的内容`) })
+  },
+  listed: ({ page }: Ctx, name: string) => topPage(page).locator('[data-uploaded-file]').filter({ hasText: name }),
+}
+
+interface GatewayFormRow {
+  name: string
+  list: string
+  path: string
+  heading: string
+  fill: (c: Ctx) => Promise<void>
+  kept: (c: Ctx) => Promise<void>
+}
+
+const placeholder = (page: Page, text: string) => topPage(page).getByPlaceholder(text)
+
+const GATEWAY_FORMS: GatewayFormRow[] = [
+  {
+    name: '信息报送',
+    list: '/pages/huiwu/informationSystem/newSubmissionSend',
+    path: '/gateway/business/btQuestionnaireBriefing/directSubmit',
+    heading: '新增报送',
+    fill: async ({ page }) => {
+      await placeholder(page, '请输入信息标题').fill('商会助企纾困工作动态')
+      await topPage(page).getByRole('radio', { name: '工作动态' }).click()
+      await placeholder(page, '请输入联系人').fill('张三')
+      await placeholder(page, '请输入联系电话').fill('13900000009')
+    },
+    kept: async ({ page }) => {
+      await expect(placeholder(page, '请输入信息标题')).toHaveValue('商会助企纾困工作动态')
+      await expect(topPage(page).getByRole('radio', { name: '工作动态' })).toHaveAttribute('aria-checked', 'true')
+      await expect(placeholder(page, '请输入联系人')).toHaveValue('张三')
+      await expect(placeholder(page, '请输入联系电话')).toHaveValue('13900000009')
+    },
+  },
+  {
+    name: '信息约稿',
+    list: '/pages/huiwu/inviteManuscript/inviteSend',
+    path: '/gateway/business/btApproximations/directRelease',
+    heading: '新增约稿',
+    fill: async ({ page }) => {
+      await placeholder(page, '请输入约稿名称').fill('会员企业年度风采征稿')
+      await topPage(page).getByText('截止时间').click()
+      const group = page.locator('.van-picker-group:visible')
+      await group.getByRole('button', { name: '下一步' }).click()
+      await group.getByRole('button', { name: '确认' }).click()
+      await expect(group).toBeHidden()
+      await placeholder(page, '请输入约稿描述').fill('请提交一篇千字稿件。')
+      await topPage(page).getByRole('radio', { name: '系统内所有账户' }).click()
+    },
+    kept: async ({ page }) => {
+      await expect(placeholder(page, '请输入约稿名称')).toHaveValue('会员企业年度风采征稿')
+      await expect(placeholder(page, '请选择截止时间')).toHaveValue(/\d\d:\d\d:\d\d$/)
+      await expect(placeholder(page, '请输入约稿描述')).toHaveValue('请提交一篇千字稿件。')
+      await expect(topPage(page).getByRole('radio', { name: '系统内所有账户' })).toHaveAttribute('aria-checked', 'true')
+    },
+  },
+  {
+    name: '市专报简报',
+    list: '/pages/huiwu/specialNewspaperBriefing/briefingSend',
+    path: '/gateway/business/btBriefingReport/directRelease',
+    heading: '新增市专报简报',
+    fill: async ({ page }) => {
+      await placeholder(page, '请输入标题').fill('民营经济运行简报')
+      await topPage(page).locator('[data-series]').click()
+      const picker = page.locator('.van-popup:visible .van-picker')
+      await picker.getByText('霁川市工商联简报', { exact: true }).click()
+      await picker.getByRole('button', { name: '确认' }).click()
+      await topPage(page).getByRole('textbox', { name: '期数', exact: true }).fill('7')
+      await topPage(page).getByRole('radio', { name: '系统内所有账户' }).click()
+    },
+    kept: async ({ page }) => {
+      await expect(placeholder(page, '请输入标题')).toHaveValue('民营经济运行简报')
+      await expect(topPage(page).getByRole('textbox', { name: '期数', exact: true })).toHaveValue('7')
+      await expect(topPage(page).locator('[data-special]')).toBeVisible()
+      await expect(topPage(page).getByRole('radio', { name: '系统内所有账户' })).toHaveAttribute('aria-checked', 'true')
+    },
+  },
+]
+
+function gatewayFormRoad(f: GatewayFormRow): Road {
+  return {
+    name: `gateway form ${f.name}`,
+    backEnd: 'gateway',
+    account: 'zhangsan',
+    path: f.path,
+    kind: 'send',
+    open: async ({ page }) => {
+      await page.goto(f.list)
+      await expect(topPage(page).locator('.list-card').first()).toBeVisible()
+      await topPage(page).getByRole('button', { name: '新增' }).click()
+      await expect(topPage(page).getByRole('heading', { name: f.heading })).toBeVisible()
+    },
+    fill: f.fill,
+    act: async ({ page }, dbl) => {
+      const send = topPage(page).getByRole('button', { name: '保存发布' })
+      if (dbl) await send.dblclick()
+      else await send.click()
+    },
+    kept: f.kept,
+    done: async ({ page }) => {
+      await expect(topPage(page)).toHaveAttribute('data-route', f.list)
+      await expect(topPage(page).locator('.list-card').first()).toBeVisible()
+    },
+    upload: gatewayUpload,
+  }
+}
+
+// ---- the document exchange: a new document from zhangsan to lisi
+
+async function pickUser(page: Page, unit: string, account: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: '选择用户' }).click()
+  const picker = page.locator('.picker-popup')
+  const group = picker.locator('[data-unit]').filter({ hasText: unit })
+  await group.locator('.van-collapse-item__title').click()
+  await group.locator('[data-account]').filter({ hasText: account }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(picker).toBeHidden()
+}
+
+const addSendRoad: Road = {
+  name: 'gateway form 发文',
+  backEnd: 'gateway',
+  account: 'zhangsan',
+  path: '/gateway/business/informMessage/add',
+  kind: 'send',
+  open: async ({ page }) => {
+    await page.goto('/pages/huiwu/sendAndReceive')
+    await expect(topPage(page).locator('[data-exchange-row]').first()).toBeVisible()
+    await topPage(page).getByRole('button', { name: '新增' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/addSend')
+  },
+  fill: async ({ page }) => {
+    await pickUser(page, '办公室', '李四')
+    await placeholder(page, '请输入发文标题').fill('关于报送年度总结的通知')
+    await topPage(page).getByRole('radio', { name: '是' }).click()
+    await topPage(page).getByText('回复截止日期：').click()
+    const group = page.locator('.van-picker-group:visible')
+    await group.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '2028' }).click()
+    await group.getByRole('button', { name: '下一步' }).click()
+    await group.getByRole('button', { name: '确认' }).click()
+    await expect(group).toBeHidden()
+    await placeholder(page, '请输入描述').fill('请于年底前报送。')
+  },
+  act: async ({ page }, dbl) => {
+    const send = topPage(page).getByRole('button', { name: '发布' })
+    if (dbl) await send.dblclick()
+    else await send.click()
+  },
+  kept: async ({ page }) => {
+    await expect(topPage(page).locator('[data-user-names] textarea')).toHaveValue('李四')
+    await expect(placeholder(page, '请输入发文标题')).toHaveValue('关于报送年度总结的通知')
+    await expect(placeholder(page, '请选择日期时间')).toHaveValue(/^2028-/)
+    await expect(placeholder(page, '请输入描述')).toHaveValue('请于年底前报送。')
+  },
+  done: async ({ page }) => {
+    await expect(page.getByText('发送成功！')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/sendAndReceive')
+  },
+  upload: gatewayUpload,
+}
+
+export const ROADS: Road[] = [
+  ...LISTS.map(listRoad),
+  ...TASK_LISTS.map(taskRoad),
+  ...FORMS.map(formRoad),
+  ...APPROVERS.map(approverRoad),
+  ...DETAILS.map(detailRoad),
+  ...GATEWAY_FORMS.map(gatewayFormRoad),
+  addSendRoad,
+]
