@@ -29,6 +29,8 @@ const vantIconFontInlineOnly: Plugin = {
     return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, ''), map: null }
   },
 }
+
+/**
  * How the lazy files are cut. By default each Vant control's style and each small helper is a file of its own, and a
  * form page then waits on some sixty files. Vant's styles travel in one file (its icon font, large and needed by
  * fewer pages, in another, with the controls' style modules that ask for it); its small shared helpers in one file;
