@@ -44,6 +44,8 @@ export interface Road {
   kept?: (c: Ctx) => Promise<void>
   /** send roads: what success shows */
   done?: (c: Ctx) => Promise<void>
+  /** faults this road does not hold yet: left out of the matrix by name (and listed on the issue), never skipped quietly */
+  notYet?: Fault[]
   /** the message for a fault, where the road's family says its own */
   messages?: Partial<Record<Fault, string | RegExp>>
   /** roads with uploads: the upload's path, how a file is picked and how a picked file shows */
@@ -56,7 +58,7 @@ export function faultsOf(road: Road): Fault[] {
   if (road.kind === 'send') all.push('doubleTap')
   if (road.kind === 'send' && road.backEnd === 'gateway') all.push('expiredToken')
   if (road.upload) all.push('uploadBroken')
-  return all
+  return all.filter((f) => !road.notYet?.includes(f))
 }
 
 const cards = (page: Page) => topPage(page).locator('[data-list-card]')
@@ -744,6 +746,90 @@ const addSendRoad: Road = {
   upload: gatewayUpload,
 }
 
+// ---- the gateway lists' row buttons: a button on a row, its confirm dialog (with a text where it asks one)
+
+interface RowActionRow {
+  name: string
+  account: Account
+  list: string
+  path: string
+  button: string
+  /** which row: one that says this */
+  rowWith?: RegExp
+  /** the confirm dialog's text box, filled before "确认" */
+  input?: string
+  /** what the row (found by its title) shows once the action has gone through; null: the row is gone; 'no button':
+   * the row no longer offers the button */
+  after: RegExp | null | 'no button'
+  notYet?: Fault[]
+}
+
+const rowCards = (page: Page) => topPage(page).locator('.list-card')
+const rowDialog = (page: Page) => page.locator('.van-dialog:visible')
+
+const ROW_ACTIONS: RowActionRow[] = [
+  { name: '信息报送 采用', account: 'lisi', list: '/pages/huiwu/informationSystem/newSubmissionReceive', path: '/gateway/business/btUse/add', button: '采用', rowWith: /是否采用：\s*否/, after: /是否采用：\s*是/ },
+  { name: '信息报送 错情', account: 'lisi', list: '/pages/huiwu/informationSystem/newSubmissionReceive', path: '/gateway/business/btMistake/add', button: '错情', rowWith: /是否错情：\s*否/, input: '标题有错别字', after: /是否错情：\s*是/ },
+  { name: '市专报简报 删除', account: 'zhangsan', list: '/pages/huiwu/specialNewspaperBriefing/briefingSend', path: '/gateway/business/btBriefingReport/delete', button: '删除', after: null, notYet: ['expiredToken'] },
+]
+
+function rowActionRoad(r: RowActionRow): Road {
+  const target = ({ page, vars }: Ctx) => rowCards(page).filter({ hasText: vars.title! })
+  const confirm = async (page: Page) => {
+    const dialog = rowDialog(page)
+    await expect(dialog).toBeVisible()
+    if (r.input) await dialog.locator('textarea').fill(r.input)
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(dialog).toBeHidden()
+  }
+  return {
+    name: `gateway row ${r.name}`,
+    notYet: r.notYet,
+    backEnd: 'gateway',
+    account: r.account,
+    path: r.path,
+    kind: 'send',
+    open: async (c) => {
+      const { page } = c
+      // laid over the office tab, as a tile opens it: "back" leaves the list
+      await page.goto('/pages/office/office')
+      await page.waitForFunction(() => window.__lyh !== undefined)
+      await navigateTo(page, r.list)
+      await expect(rowCards(page).first()).toBeVisible()
+      let row = rowCards(page).filter({ has: page.getByRole('button', { name: r.button, exact: true }) })
+      if (r.rowWith) row = row.filter({ hasText: r.rowWith })
+      const title = (await row.first().locator('.line').first().locator('.value').textContent())!
+      c.vars.title = title
+      await expect(target(c)).toHaveCount(1)
+    },
+    act: async (c, dbl) => {
+      const { page } = c
+      await target(c).getByRole('button', { name: r.button, exact: true }).click()
+      await confirm(page)
+      if (dbl) {
+        // the finger comes down on the button again while its request is out: nothing more is asked or sent
+        await target(c).locator('[data-row-action]').filter({ hasText: r.button }).or(target(c).locator('[data-row-action].van-button--loading')).first().click({ force: true })
+        if (await rowDialog(page).isVisible()) await confirm(page)
+      }
+    },
+    kept: async (c) => {
+      await expect(target(c).getByRole('button', { name: r.button, exact: true })).toBeEnabled()
+      if (r.input) {
+        // the description typed is offered again
+        await target(c).getByRole('button', { name: r.button, exact: true }).click()
+        await expect(rowDialog(c.page).locator('textarea')).toHaveValue(r.input)
+        await rowDialog(c.page).getByRole('button', { name: '取消' }).click()
+        await expect(rowDialog(c.page)).toBeHidden()
+      }
+    },
+    done: async (c) => {
+      if (r.after === null) await expect(target(c)).toHaveCount(0)
+      else if (r.after === 'no button') await expect(target(c).locator('[data-row-action]').filter({ hasText: r.button })).toHaveCount(0)
+      else await expect(target(c)).toContainText(r.after)
+    },
+  }
+}
+
 export const ROADS: Road[] = [
   ...LISTS.map(listRoad),
   ...TASK_LISTS.map(taskRoad),
@@ -752,4 +838,5 @@ export const ROADS: Road[] = [
   ...DETAILS.map(detailRoad),
   ...GATEWAY_FORMS.map(gatewayFormRoad),
   addSendRoad,
+  ...ROW_ACTIONS.map(rowActionRoad),
 ]
