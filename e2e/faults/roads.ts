@@ -758,9 +758,9 @@ interface RowActionRow {
   rowWith?: RegExp
   /** the confirm dialog's text box, filled before "确认" */
   input?: string
-  /** what the row (found by its title) shows once the action has gone through; null: the row is gone; 'no button':
-   * the row no longer offers the button */
-  after: RegExp | null | 'no button'
+  /** what the row (found by its title) shows once the action has gone through; null: the row is gone; a toast: the
+   * row looks the same after it (a withdrawn briefing) and the gateway's word is what shows */
+  after: RegExp | null | { toast: string }
   notYet?: Fault[]
 }
 
@@ -770,6 +770,7 @@ const rowDialog = (page: Page) => page.locator('.van-dialog:visible')
 const ROW_ACTIONS: RowActionRow[] = [
   { name: '信息报送 采用', account: 'lisi', list: '/pages/huiwu/informationSystem/newSubmissionReceive', path: '/gateway/business/btUse/add', button: '采用', rowWith: /是否采用：\s*否/, after: /是否采用：\s*是/ },
   { name: '信息报送 错情', account: 'lisi', list: '/pages/huiwu/informationSystem/newSubmissionReceive', path: '/gateway/business/btMistake/add', button: '错情', rowWith: /是否错情：\s*否/, input: '标题有错别字', after: /是否错情：\s*是/ },
+  { name: '市专报简报 撤回', account: 'zhangsan', list: '/pages/huiwu/specialNewspaperBriefing/briefingSend', path: '/gateway/business/btBriefingReport/withdraw', button: '撤回', after: { toast: '撤回成功！' } },
   { name: '市专报简报 删除', account: 'zhangsan', list: '/pages/huiwu/specialNewspaperBriefing/briefingSend', path: '/gateway/business/btBriefingReport/delete', button: '删除', after: null, notYet: ['expiredToken'] },
 ]
 
@@ -824,7 +825,7 @@ function rowActionRoad(r: RowActionRow): Road {
     },
     done: async (c) => {
       if (r.after === null) await expect(target(c)).toHaveCount(0)
-      else if (r.after === 'no button') await expect(target(c).locator('[data-row-action]').filter({ hasText: r.button })).toHaveCount(0)
+      else if ('toast' in r.after) await expect(toast(c.page)).toHaveText(r.after.toast)
       else await expect(target(c)).toContainText(r.after)
     },
   }
