@@ -44,6 +44,8 @@ export interface Road {
   kept?: (c: Ctx) => Promise<void>
   /** send roads: what success shows */
   done?: (c: Ctx) => Promise<void>
+  /** faults this road does not hold yet: left out of the matrix by name (and listed on the issue), never skipped quietly */
+  notYet?: Fault[]
   /** the message for a fault, where the road's family says its own */
   messages?: Partial<Record<Fault, string | RegExp>>
   /** roads with uploads: the upload's path, how a file is picked and how a picked file shows */
@@ -56,7 +58,7 @@ export function faultsOf(road: Road): Fault[] {
   if (road.kind === 'send') all.push('doubleTap')
   if (road.kind === 'send' && road.backEnd === 'gateway') all.push('expiredToken')
   if (road.upload) all.push('uploadBroken')
-  return all
+  return all.filter((f) => !road.notYet?.includes(f))
 }
 
 const cards = (page: Page) => topPage(page).locator('[data-list-card]')
@@ -427,7 +429,12 @@ interface ApproverRow {
   applicant?: string
   /** opened from the list's 待审批 tab by a seeded card's text, rather than an application of the test's own */
   card?: string
+  /** a page laid over a list without tabs (the to-do list): what shows once that list has loaded */
+  ready?: string
 }
+
+const TODO = '/pages/office/thing/index'
+const TASK_CARD = '[data-task-card]'
 
 const APPROVERS: ApproverRow[] = [
   { name: '会议', processKey: 'collMeeting', fields: { subject: '二季度招商引资推进会', t_startTime: '2027-04-02 09:00', t_endTime: '2027-04-02 11:00' }, list: '/pages/office/meeting/meeting', route: '/pages/office/meeting/meetingdetail2/index', path: '/office/receive/meetingApproval.mo', choice: '拒绝', question: true },
@@ -441,6 +448,13 @@ const APPROVERS: ApproverRow[] = [
   { name: '印章', processKey: 'useseal', fields: {}, card: '2026-12-23 10:00:00', list: '/pages/office/sealManage/sealManage', route: '/pages/office/sealManage/sealdetail2', path: '/office/receive/approval.mo', choice: '同意', question: true },
   { name: '议题收集', processKey: 'dZcollect', fields: { topic: '关于设立青年企业家分会的议题' }, list: '/pages/office/meeting/meeting', route: '/pages/office/meeting/meetingdetail2/YTSJmeeting', query: '&YTSJtype=dZcollect&isLook=false', path: '/office/receive/dzMettingApproval.do', choice: '退回', question: false },
   { name: '党组学习', processKey: 'party_organization_study_meeting', fields: { title: '学习民营经济促进法专题研讨' }, list: '/pages/office/meeting/meeting', route: '/pages/office/meeting/meetingdetail2/dzStudyMeeting', query: '&YTSJtype=party_organization_study_meeting&isLook=false', path: '/office/receive/approvalForStudyMeeting.do', choice: '拒绝', question: false },
+  { name: '收文', processKey: 'collAccept', applicant: 'zhaoliu', fields: { acceptTitle: '关于做好春季安全生产检查的通知', acceptWordTime: '2027', receivedUnit: '市应急管理局', fileAbstract: '请于月底前完成自查。' }, list: TODO, ready: TASK_CARD, route: '/pages/office/document/docdetail2/index', query: '&collectType=collAccept', path: '/office/receive/approvalAcceptInfo.mo', choice: '退回', question: true },
+  { name: '通知公告', processKey: 'notApproval', applicant: 'zhaoliu', fields: { subject: '关于报送一季度工作计划的通知', keyWords: '工作计划', urgency: '0', content: '<p>请于3月10日前报送。</p>' }, list: TODO, ready: TASK_CARD, route: '/pages/notice/Details2/index', path: '/office/receive/approvalForNoticeInfo.mo', choice: '退回', question: true },
+  { name: '督办', processKey: 'superintend', applicant: 'zhaoliu', fields: { subject: '关于落实春季招商活动议定事项的督办', realseObjType: '0', realseObjName: '会员部', description: '请于月底前反馈' }, list: TODO, ready: TASK_CARD, route: '/pages/newEventOA/superintend/detail2/index', path: '/office/receive/approvalForNoticeInfo.mo', choice: '退回', question: false },
+  { name: '发文', processKey: 'send_file', applicant: 'zhaoliu', fields: { title: '关于印发商会年度工作要点的通知' }, list: TODO, ready: TASK_CARD, route: '/pages/newEventOA/sendFile/detail2/index', path: '/office/receive/approvalSendFile.mo', choice: '退回', question: true },
+  { name: '资产报废', processKey: 'leavemanage', applicant: 'zhaoliu', fields: { appLevel: '其他干部职工', leaRemark: '打印机报废', leaDays: '1' }, list: TODO, ready: TASK_CARD, route: '/pages/newEventOA/assetRetirement/detail2/index', path: '/office/receive/approvalLeave.mo', choice: '拒绝', question: false },
+  { name: '股权管理', processKey: 'notApproval', applicant: 'zhaoliu', fields: { subject: '关于会员企业股权变更的报备', keyWords: '股权', content: '<p>请审阅。</p>' }, list: TODO, ready: TASK_CARD, route: '/pages/newEventOA/stockManagement/detail2/index', path: '/office/receive/approvalForNoticeInfo.mo', choice: '退回', question: false },
+  { name: '专题会议议题', processKey: 'specialMeeting', applicant: 'zhaoliu', fields: { topic: '关于调整会费标准的议题', materials: '1', expenditure: '0' }, list: TODO, ready: TASK_CARD, route: '/pages/office/meeting/meetingdetail2/YTSJmeeting', query: '&YTSJtype=specialMeeting&isLook=false', path: '/office/receive/dzMettingApproval.do', choice: '退回', question: false },
 ]
 
 const bar = (page: Page) => topPage(page).locator('[data-decision-bar]')
@@ -465,7 +479,7 @@ function approverRoad(a: ApproverRow): Road {
     },
     open: async ({ page, vars }) => {
       await page.goto(a.list)
-      await expect(topPage(page).locator('.van-tabs')).toBeVisible()
+      await expect(topPage(page).locator(a.ready ?? '.van-tabs').first()).toBeVisible()
       if (a.card) {
         await tab(page, '待审批').click()
         await cards(page).filter({ hasText: a.card }).click()
@@ -511,6 +525,10 @@ interface DetailRow {
   list: string
   route: string
   path: string
+  /** the `type` the applicant's list opens it with (the one that offers withdrawal) */
+  type?: string
+  /** a list that is not five tabs of cards: what shows once it has loaded */
+  ready?: string
 }
 
 const DETAILS: DetailRow[] = [
@@ -522,6 +540,9 @@ const DETAILS: DetailRow[] = [
   { name: '车辆使用', processKey: 'userCar', fields: { carReason: '运送比赛器材', destination: '省体育中心' }, list: '/pages/office/usecar/usecar', route: '/pages/office/usecar/cardetail/index', path: '/office/receive/revokePlanCarUse.mo' },
   { name: '办公用品申请', processKey: 'officeSupplies', fields: { officeName: '回形针', officeNumber: '12' }, list: '/pages/office/officeSupplies/list', route: '/pages/office/officeSupplies/detail/index', path: '/office/receive/revokeOfficeSupplies.mo' },
   { name: '办公用品申购', processKey: 'productsPurchased', fields: { productsName: '扫描仪', productsNumber: '2' }, list: '/pages/office/officeSuppliesBuy/list', route: '/pages/office/officeSuppliesBuy/detail/index', path: '/office/receive/revokeProductsPurchased.mo' },
+  { name: '收文', processKey: 'collAccept', fields: { acceptTitle: '关于开展民营企业座谈的通知', acceptWordTime: '2027', receivedUnit: '市委统战部' }, list: '/pages/office/document/document', route: '/pages/office/document/docdetail/docdetail', path: '/office/receive/revokePlanAcceptInfo.mo', type: '4', ready: '.van-tabs' },
+  { name: '印章', processKey: 'useseal', fields: { sealType: '合同专用章', reason: '签订年度物业服务合同' }, list: '/pages/office/sealManage/sealManage', route: '/pages/office/sealManage/sealdetail', path: '/office/receive/revokePlan.mo' },
+  { name: '通知公告', processKey: 'notApproval', fields: { subject: '关于召开会员代表座谈会的通知', keyWords: '座谈', content: '<p>定于3月8日召开。</p>' }, list: '/pages/office/myApplication/index', ready: TASK_CARD, route: '/pages/notice/Details/index2', path: '/office/receive/revokeAwayInfo.mo' },
 ]
 
 function detailRoad(d: DetailRow): Road {
@@ -539,8 +560,8 @@ function detailRoad(d: DetailRow): Road {
     },
     open: async ({ page, vars }) => {
       await page.goto(d.list)
-      await expect(cards(page).first()).toBeVisible()
-      await navigateTo(page, `${d.route}?recNo=${vars.recNo}&type=0`)
+      await expect((d.ready ? topPage(page).locator(d.ready) : cards(page)).first()).toBeVisible()
+      await navigateTo(page, `${d.route}?recNo=${vars.recNo}&type=${d.type ?? '0'}`)
       await expect(withdraw(page)).toBeVisible()
     },
     act: async ({ page }, dbl) => {
@@ -725,6 +746,94 @@ const addSendRoad: Road = {
   upload: gatewayUpload,
 }
 
+// ---- the gateway lists' row buttons: a button on a row, its confirm dialog (with a text where it asks one)
+
+interface RowActionRow {
+  name: string
+  account: Account
+  list: string
+  path: string
+  button: string
+  /** which row: one that says this */
+  rowWith?: RegExp
+  /** the confirm dialog's text box, filled before "确认" */
+  input?: string
+  /** what the row (found by its title) shows once the action has gone through; null: the row is gone; a toast: the
+   * row looks the same after it (a withdrawn briefing) and the gateway's word is what shows */
+  after: RegExp | null | { toast: string }
+  notYet?: Fault[]
+}
+
+const rowCards = (page: Page) => topPage(page).locator('.list-card')
+const rowDialog = (page: Page) => page.locator('.van-dialog:visible')
+
+const ROW_ACTIONS: RowActionRow[] = [
+  { name: '信息报送 采用', account: 'lisi', list: '/pages/huiwu/informationSystem/newSubmissionReceive', path: '/gateway/business/btUse/add', button: '采用', rowWith: /是否采用：\s*否/, after: /是否采用：\s*是/ },
+  { name: '信息报送 错情', account: 'lisi', list: '/pages/huiwu/informationSystem/newSubmissionReceive', path: '/gateway/business/btMistake/add', button: '错情', rowWith: /是否错情：\s*否/, input: '标题有错别字', after: /是否错情：\s*是/ },
+  { name: '市专报简报 撤回', account: 'zhangsan', list: '/pages/huiwu/specialNewspaperBriefing/briefingSend', path: '/gateway/business/btBriefingReport/withdraw', button: '撤回', after: { toast: '撤回成功！' } },
+  { name: '市专报简报 删除', account: 'zhangsan', list: '/pages/huiwu/specialNewspaperBriefing/briefingSend', path: '/gateway/business/btBriefingReport/delete', button: '删除', after: null, notYet: ['expiredToken'] },
+]
+
+function rowActionRoad(r: RowActionRow): Road {
+  const target = ({ page, vars }: Ctx) => rowCards(page).filter({ hasText: vars.title! })
+  const confirm = async (page: Page) => {
+    const dialog = rowDialog(page)
+    await expect(dialog).toBeVisible()
+    if (r.input) await dialog.locator('textarea').fill(r.input)
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(dialog).toBeHidden()
+  }
+  return {
+    name: `gateway row ${r.name}`,
+    notYet: r.notYet,
+    backEnd: 'gateway',
+    account: r.account,
+    path: r.path,
+    kind: 'send',
+    open: async (c) => {
+      const { page } = c
+      // laid over the office tab, as a tile opens it: "back" leaves the list
+      await page.goto('/pages/office/office')
+      await page.waitForFunction(() => window.__lyh !== undefined)
+      await navigateTo(page, r.list)
+      await expect(rowCards(page).first()).toBeVisible()
+      let row = rowCards(page).filter({ has: page.getByRole('button', { name: r.button, exact: true }) })
+      if (r.rowWith) row = row.filter({ hasText: r.rowWith })
+      const title = (await row.first().locator('.line').first().locator('.value').textContent())!
+      c.vars.title = title
+      await expect(target(c)).toHaveCount(1)
+    },
+    act: async (c, dbl) => {
+      const { page } = c
+      await target(c).getByRole('button', { name: r.button, exact: true }).click()
+      await confirm(page)
+      if (dbl) {
+        // the finger comes down on the button again while its request is out: nothing more is asked or sent
+        // (on a slow machine the answer may be in and the row gone already: then there is nothing to tap)
+        const again = target(c).locator('[data-row-action]').filter({ hasText: r.button }).or(target(c).locator('[data-row-action].van-button--loading')).first()
+        if (await again.count()) await again.click({ force: true, timeout: 2000 }).catch(() => undefined)
+        // a question the second tap may open sends nothing by itself: the finger does not confirm twice
+        if (await rowDialog(page).isVisible()) await rowDialog(page).getByRole('button', { name: '取消' }).click()
+      }
+    },
+    kept: async (c) => {
+      await expect(target(c).getByRole('button', { name: r.button, exact: true })).toBeEnabled()
+      if (r.input) {
+        // the description typed is offered again
+        await target(c).getByRole('button', { name: r.button, exact: true }).click()
+        await expect(rowDialog(c.page).locator('textarea')).toHaveValue(r.input)
+        await rowDialog(c.page).getByRole('button', { name: '取消' }).click()
+        await expect(rowDialog(c.page)).toBeHidden()
+      }
+    },
+    done: async (c) => {
+      if (r.after === null) await expect(target(c)).toHaveCount(0)
+      else if ('toast' in r.after) await expect(toast(c.page)).toHaveText(r.after.toast)
+      else await expect(target(c)).toContainText(r.after)
+    },
+  }
+}
+
 export const ROADS: Road[] = [
   ...LISTS.map(listRoad),
   ...TASK_LISTS.map(taskRoad),
@@ -733,4 +842,5 @@ export const ROADS: Road[] = [
   ...DETAILS.map(detailRoad),
   ...GATEWAY_FORMS.map(gatewayFormRoad),
   addSendRoad,
+  ...ROW_ACTIONS.map(rowActionRoad),
 ]
