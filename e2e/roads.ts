@@ -11,6 +11,7 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
   await touch('touchStart', box.y + 10)
   for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch('touchMove', y)
   await touch('touchEnd', box.y + 260)
+  await cdp.detach()
 }
 
 /** Picks accounts in the unit and account picker: each [unit, account]. */

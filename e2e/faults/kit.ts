@@ -1,6 +1,6 @@
 // What the fault matrix needs beyond the shared fixtures: a session seeded into the store (no login page per cell),
 // the page's own errors, the stand-in's calls of one path, and a finger's pull on a list.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, seedStore, topPage, type Standin } from '../fixtures'
 
 const APIKEY = process.env.STANDIN_APIKEY ?? '0'.repeat(64)
@@ -51,17 +51,7 @@ export async function calls(standin: Standin, path: string): Promise<number> {
   return (await standin.log()).filter((c) => c.path === path).length
 }
 
-/** A downward drag from the top of `target`, as a finger pulls a list to refresh it. */
-export async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.y + 10)
-  for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', box.y + 260)
-  await cdp.detach()
-}
+export { pullDown } from '../roads'
 
 /** Nothing is left saying "busy" over the page: no loading toast, no overlay mask, no spinning button. */
 export async function nothingBusy(page: Page): Promise<void> {
