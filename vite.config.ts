@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
+import { startGroups } from './build/startGroups.ts'
 import { startHints } from './build/startHints.ts'
 import { vantIconBase } from './build/vantIconBase.ts'
 
@@ -42,9 +43,15 @@ const VANT_STYLE = /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:.*\.css|[^\\/]+[\\/
 const VANT_BASE = /[\\/]node_modules[\\/](?:vant[\\/]es[\\/](?:utils|composables)|@vant[\\/]use)[\\/]/
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/](?:style[\\/])?index\.(?:css|mjs)$/
 const asksForIcon = (id: string): boolean => ICON_CSS.test(id) || (id.endsWith('.mjs') && readFileSync(id, 'utf8').includes('icon/index.css'))
+// what a start runs beside the entry: the launch, and the home tab (the installed app's every start)
+const firstFiles = startGroups([
+  { name: 'launch', roots: ['src/launch.ts'] },
+  { name: 'home', roots: ['src/pages/main/newHome.vue'] },
+])
 const chunkGroups = [
   // what the entry loads stays one file, as it is without groups
-  { name: 'start', tags: ['$initial' as const], priority: 3 },
+  { name: 'start', tags: ['$initial' as const], priority: 4 },
+  { name: firstFiles.groupOf, debugName: 'start groups', priority: 3, includeDependenciesRecursively: false },
   {
     name: (id: string) => (VANT_STYLE.test(id) ? (asksForIcon(id) ? 'vant-icon' : 'vant-style') : null),
     debugName: 'vant styles',
@@ -59,6 +66,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vue(),
+    firstFiles.plugin,
     vantIconFontInlineOnly,
     // the icons' base rules give way to the controls' own, in whichever order Vant's two style files arrive
     vantIconBase(),

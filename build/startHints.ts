@@ -10,6 +10,7 @@ interface Chunkish {
   type: 'chunk' | 'asset'
   fileName: string
   facadeModuleId?: string | null
+  moduleIds?: string[]
   imports?: string[]
   isEntry?: boolean
   viteMetadata?: { importedCss: Set<string> }
@@ -70,7 +71,9 @@ export function startHints(hints: StartHint[]): Plugin {
         const loaded = new Set<string>()
         closure(bundle, entry.fileName, new Set(), loaded)
         const filesOf = (module: string): string[] => {
-          const c = chunks.find((x) => x.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`))
+          // the chunk that starts with the module, or the one it was grouped into
+          const holds = (id: string | null | undefined): boolean => !!id && id.replace(/\\/g, '/').endsWith(`/${module}`)
+          const c = chunks.find((x) => holds(x.facadeModuleId)) ?? chunks.find((x) => x.moduleIds?.some(holds))
           if (!c) return []
           const js = new Set<string>()
           closure(bundle, c.fileName, loaded, js)

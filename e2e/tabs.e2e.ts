@@ -87,6 +87,31 @@ test('the home tab shows the banners and the three news sections; its tiles open
   await expect(page).toHaveURL(/\/pages\/list2detail-list\/newList\?type=1$/)
 })
 
+test('the banners turn by themselves, follow a swipe, and a tap opens the banner\'s article', async ({ page }) => {
+  await page.clock.install()
+  await page.goto('/')
+  const carousel = topPage(page).getByRole('region', { name: '轮播图' })
+  const track = carousel.locator('.track')
+  const dots = carousel.locator('.dots i')
+  await expect(carousel.locator('.banner-title').first()).toHaveText('市领导走访调研民营企业共话高质量发展')
+  await expect(dots.first()).toHaveClass(/on/)
+  const width = await track.evaluate((el) => el.clientWidth)
+  // the turn every four seconds; the dot follows once the slide has moved
+  await page.clock.runFor(4100)
+  await expect
+    .poll(async () => (await page.clock.runFor(50), track.evaluate((el) => el.scrollLeft)))
+    .toBeGreaterThanOrEqual(width - 1)
+  await expect.poll(async () => (await page.clock.runFor(50), dots.nth(1).getAttribute('class'))).toContain('on')
+  // a swipe to the last slide, then the next turn goes back to the first
+  const last = (await dots.count()) - 1
+  await track.evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), last)
+  await expect.poll(async () => (await page.clock.runFor(50), dots.nth(last).getAttribute('class'))).toContain('on')
+  await page.clock.runFor(4100)
+  await expect.poll(async () => (await page.clock.runFor(50), track.evaluate((el) => el.scrollLeft))).toBe(0)
+  await carousel.getByRole('group').first().click()
+  await expect(page).toHaveURL(/\/pages\/list2detail-detail\/list2detail-detail\?newsId=/)
+})
+
 test('a news title carrying markup shows as text and runs nothing', async ({ page, standin }) => {
   await standin.news({ menuId: 3, newsname: 'a&lt;b.&lt;img src=x onerror="window.__pwned=1"&gt;<img src=y onerror="window.__pwned=2">', banner: true })
   await page.goto('/')
