@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -19,15 +20,28 @@ const proxy = {
 }
 
 /**
- * Vant's icon font is inlined in its style sheet; the copy on an outside host it names as a fallback is never needed,
- * and the content policy (server/contentPolicy.ts) refuses fonts from outside hosts.
+ * Vant's icon font comes inlined in its style sheet (25 KB of base64), which every page with a Vant control then
+ * waits for before it draws. It is written out as a file of its own instead: the style sheet stays small and the
+ * font is fetched only when an icon is shown. The copy on an outside host it names as a fallback is dropped, since the
+ * content policy (server/contentPolicy.ts) refuses fonts from outside hosts.
  */
-const vantIconFontInlineOnly: Plugin = {
-  name: 'vant-icon-font-inline-only',
+const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/vant-icon-font/', import.meta.url))
+const vantIconFontFile: Plugin = {
+  name: 'vant-icon-font-file',
   enforce: 'pre',
   transform(code, id) {
-    if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0]!)) return null
-    return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, ''), map: null }
+    const file = id.split('?')[0]!
+    if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(file)) return null
+    const withoutOutside = code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, '')
+    return {
+      code: withoutOutside.replace(/url\("?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)"?\)/, (_all, data: string) => {
+        const font = join(ICON_FONT_DIR, 'vant-icon.woff2')
+        mkdirSync(ICON_FONT_DIR, { recursive: true })
+        writeFileSync(font, Buffer.from(data, 'base64'))
+        return `url("${relative(dirname(file), font).replace(/\\/g, '/')}")`
+      }),
+      map: null,
+    }
   },
 }
 
@@ -47,6 +61,15 @@ const asksForIcon = (id: string): boolean => ICON_CSS.test(id) || (id.endsWith('
 const firstFiles = startGroups([
   { name: 'launch', roots: ['src/launch.ts'] },
   { name: 'home', roots: ['src/pages/main/newHome.vue'] },
+  // each page family's parts, and what they use: a member page loads its family in a file or two (fewer files
+  // weigh more than the bytes some pages then load for nothing)
+  { name: 'office-list', roots: ['src/components/office/ApplicationList.vue'] },
+  { name: 'office-tasks', roots: ['src/components/office/TaskList.vue'] },
+  { name: 'office-form', roots: ['src/components/office/ApplyForm.vue'] },
+  { name: 'office-approval', roots: ['src/components/office/ApproverPage.vue'] },
+  { name: 'office-detail', roots: ['src/components/office/ApplicantDetail.vue'] },
+  { name: 'gateway-list', roots: ['src/components/huiwu/GatewayList.vue'] },
+  { name: 'gateway-form', roots: ['src/components/huiwu/GatewayForm.vue'] },
 ])
 const chunkGroups = [
   // what the entry loads stays one file, as it is without groups
@@ -59,7 +82,7 @@ const chunkGroups = [
     includeDependenciesRecursively: false,
   },
   { name: 'vant-base', test: VANT_BASE, priority: 1 },
-  { name: 'vant', test: VANT, priority: 0, entriesAware: true, entriesAwareMergeThreshold: 4096 },
+  { name: 'vant', test: VANT, priority: 0, entriesAware: true, entriesAwareMergeThreshold: 16384 },
 ]
 
 export default defineConfig({
@@ -67,16 +90,22 @@ export default defineConfig({
   plugins: [
     vue(),
     firstFiles.plugin,
-    vantIconFontInlineOnly,
+    vantIconFontFile,
     // the icons' base rules give way to the controls' own, in whichever order Vant's two style files arrive
     vantIconBase(),
-    // every start loads the launch chunk; a start on the home tab (the installed app's start) its page too, and a
-    // start on a deep link the table of pages it finds its page in
-    startHints([
-      { module: 'src/launch.ts', paths: ['*'] },
-      { module: 'src/pages/main/newHome.vue', paths: ['/', '/index.html', '/pages/main/init', '/pages/main/newHome'] },
-      { module: 'src/pages/loaders.ts', paths: ['?'] },
-    ]),
+    // every start loads the launch chunk; a start on the home tab (the installed app's start) its page too, the very
+    // first start the guide instead; a start on a deep link its page and the table of pages it finds it in
+    startHints(
+      [
+        { module: 'src/launch.ts', paths: ['*'] },
+        { module: 'src/pages/main/newHome.vue', paths: ['/', '/index.html', '/pages/main/init', '/pages/main/newHome'] },
+        { module: 'src/pages/loaders.ts', paths: ['?'] },
+      ],
+      {
+        pagesDir: 'src/pages',
+        firstStart: { key: 'lyh:launchFlag', module: 'src/pages/main/guide.vue', paths: ['/', '/index.html', '/pages/main/init'] },
+      },
+    ),
     // src/components.d.ts is written by scripts/components-dts.mjs from all templates, not by whichever build ran last
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     VitePWA({

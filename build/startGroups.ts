@@ -30,15 +30,17 @@ export function startGroups(groups: StartGroup[]): { plugin: Plugin; groupOf: (i
     buildEnd() {
       owner.clear()
       const ids = [...this.getModuleIds()]
+      const info = (id: string): ModuleInfoish | null => this.getModuleInfo(id) as ModuleInfoish | null
       for (const g of groups) {
+        const reached = new Set<string>()
         const todo = ids.filter((id) => g.roots.some((r) => clean(id).endsWith(`/${r}`)))
         while (todo.length) {
           const id = todo.pop()!
-          if (owner.has(id) || !OWN.test(clean(id))) continue
-          owner.set(id, g.name)
-          const info = this.getModuleInfo(id) as ModuleInfoish | null
-          todo.push(...(info?.importedIds ?? []))
+          if (reached.has(id) || owner.has(id) || !OWN.test(clean(id))) continue
+          reached.add(id)
+          todo.push(...(info(id)?.importedIds ?? []))
         }
+        for (const id of reached) owner.set(id, g.name)
       }
     },
   }

@@ -33,22 +33,55 @@ function closure(bundle: Record<string, Chunkish>, file: string, skip: Set<strin
   for (const i of c.imports ?? []) closure(bundle, i, skip, into)
 }
 
-/** The script's text: for the address, the files to ask for (scripts as module preloads, styles as style preloads). */
-export function hintScript(table: Record<string, string[]>, everyStart: string[], base: string, otherwise: string[] = []): string {
-  // lists by number, so a page named under several addresses is written once
-  const lists: string[][] = []
-  const at: Record<string, number> = {}
-  for (const [path, files] of Object.entries(table)) {
-    let i = lists.findIndex((l) => l.join() === files.join())
-    if (i < 0) i = lists.push(files) - 1
-    at[path] = i
+/** A start whose first page depends on the store: until `key` is stored, `paths` open `files` instead. */
+export interface FirstStart {
+  key: string
+  paths: string[]
+  files: string[]
+}
+
+/**
+ * The script's text: for the address, the files to ask for (scripts as module preloads, styles as style preloads).
+ * Files are written once and lists name them by number, so the table of every page stays small.
+ */
+export function hintScript(
+  table: Record<string, string[]>,
+  everyStart: string[],
+  base: string,
+  otherwise: string[] = [],
+  first?: FirstStart,
+): string {
+  const files: string[] = []
+  const num = (list: string[]): number[] =>
+    list.map((f) => {
+      const i = files.indexOf(f)
+      return i < 0 ? files.push(f) - 1 : i
+    })
+  const lists: number[][] = []
+  const listOf = (list: string[]): number => {
+    const n = num(list)
+    const i = lists.findIndex((l) => l.join() === n.join())
+    return i < 0 ? lists.push(n) - 1 : i
   }
-  return `(()=>{const l=${JSON.stringify(lists)},t=${JSON.stringify(at)},a=${JSON.stringify(everyStart)},o=${JSON.stringify(otherwise)},p=location.pathname.replace(/\\/+$/,'')||'/';
-for(const f of new Set(a.concat(p in t?l[t[p]]:o))){const e=document.createElement('link'),css=f.endsWith('.css');e.rel=css?'preload':'modulepreload';if(css)e.as='style';e.crossOrigin='';e.href=${JSON.stringify(base)}+f;document.head.appendChild(e)}})()
+  const at: Record<string, number> = {}
+  for (const [path, list] of Object.entries(table)) at[path] = listOf(list)
+  const a = num(everyStart)
+  const o = num(otherwise)
+  const s = first ? [first.key, listOf(first.files), first.paths] : null
+  return `(()=>{const f=${JSON.stringify(files)},l=${JSON.stringify(lists)},t=${JSON.stringify(at)},a=${JSON.stringify(a)},o=${JSON.stringify(o)},s=${JSON.stringify(s)},p=location.pathname.replace(/\\/+$/,'')||'/';
+let n=p in t?l[t[p]]:o;if(s&&s[2].includes(p)){let k=null;try{k=localStorage.getItem(s[0])}catch{}if(k===null)n=l[s[1]]}
+for(const i of new Set(a.concat(n))){const x=f[i],e=document.createElement('link'),css=x.endsWith('.css');e.rel=css?'preload':'modulepreload';if(css)e.as='style';e.crossOrigin='';e.href=${JSON.stringify(base)}+x;document.head.appendChild(e)}})()
 `
 }
 
-export function startHints(hints: StartHint[]): Plugin {
+export interface StartHintOptions {
+  /** the folder (from the root) whose `.vue` files are the pages at `/pages/<their path>`: a deep link asks for its page's files */
+  pagesDir?: string
+  /** a first start shows another page than its address names (the guide before the home tab) */
+  firstStart?: { key: string; module: string; paths: string[] }
+}
+
+export function startHints(hints: StartHint[], options: StartHintOptions = {}): Plugin {
   let base = '/'
   let script: string | null = null
   return {
@@ -91,7 +124,19 @@ export function startHints(hints: StartHint[]): Plugin {
             else table[p] = [...new Set([...(table[p] ?? []), ...files])]
           }
         }
-        script = hintScript(table, every, base, otherwise)
+        if (options.pagesDir) {
+          const dir = options.pagesDir.replace(/\/+$/, '')
+          for (const c of chunks) {
+            const id = c.facadeModuleId?.replace(/\\/g, '/')
+            const at = id?.indexOf(`/${dir}/`) ?? -1
+            if (!id || at < 0 || !id.endsWith('.vue')) continue
+            const path = `/pages/${id.slice(at + dir.length + 2, -'.vue'.length)}`
+            // the page's files, and the table the entry finds the page in
+            if (!(path in table)) table[path] = [...new Set([...filesOf(id.slice(at + 1)), ...otherwise])]
+          }
+        }
+        const first = options.firstStart && { key: options.firstStart.key, paths: options.firstStart.paths, files: filesOf(options.firstStart.module) }
+        script = hintScript(table, every, base, otherwise, first)
         // a plain async script runs as soon as it arrives, before the page has been read or its styles have come
         return html.replace(/<script type="module"/, `<script async src="${base}${HINT_FILE}"></script>\n    $&`)
       },

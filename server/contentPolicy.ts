@@ -31,8 +31,8 @@ export function contentSecurityPolicy(env: AppEnv = {}): string {
     ['script-src', "'self'"],
     // the built style sheets; Vue and Vant set styles through the DOM's style object, which no policy restricts
     ['style-src', "'self'"],
-    // Vant's icon font is inlined in its style sheet
-    ['font-src', "'self'", 'data:'],
+    // Vant's icon font is a file of the build
+    ['font-src', "'self'"],
     // back-end pictures (news, banners, attachments); blob: for kept downloads in the picture preview; data: for the
     // build's inlined icons, the picker's previews of chosen pictures and Vant's lazy-load placeholder
     ['img-src', "'self'", 'blob:', 'data:', ...backEnds],

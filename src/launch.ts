@@ -9,19 +9,23 @@ import { servicesPlugin } from '@/services'
 import { onHide, onLaunch, onShow } from '@/lifecycle'
 import { loadRoutes } from '@/config/routeIndex'
 import { pageTable } from '@/pages/pageLoader'
+import { firstPageDrawn } from '@/platform/navigation/gate'
 
 export function launch(app: App): void {
   useBrowserPorts(browserPorts)
   // the page services under their names, for every template
   app.use(servicesPlugin)
   onLaunch()
-  // the start's own show step waits for the first frame: its requests need not hold up the first page
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      onShow()
-      // the tables of every other route and page, for the first tap
-      idle(() => void Promise.all([loadRoutes(), pageTable()]).catch(() => {}))
-    }, 0),
+  // the start's own show step waits until the first page is on screen: its requests need not hold up that page's
+  // files and reads
+  void firstPageDrawn().then(() =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        onShow()
+        // the tables of every other route and page, for the first tap
+        idle(() => void Promise.all([loadRoutes(), pageTable()]).catch(() => {}))
+      }, 0),
+    ),
   )
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') onHide()

@@ -19,3 +19,19 @@ export function pagesMayMount(): Promise<unknown> {
   })
   return ready
 }
+
+let markDrawn: () => void = () => {}
+const drawn = new Promise<void>((resolve) => (markDrawn = resolve))
+
+/** The first page has mounted: what the start does beside it may go ahead. */
+export function pageDrawn(): void {
+  markDrawn()
+}
+
+/**
+ * Settles once the first page has mounted, or after `atMostMs` (a page that failed to load holds back nothing), so
+ * the start's own requests do not compete with the first page's files and its first reads.
+ */
+export function firstPageDrawn(atMostMs = 3000): Promise<void> {
+  return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, atMostMs))])
+}
