@@ -1,10 +1,10 @@
 // The roads of the fault matrix: one row per page-family member and per gateway page that sends data. A row says
 // how to open the page, what to fill, the action, the road's own request, and what success looks like; the matrix
 // crosses each row with the faults that can apply to it.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, topPage, type Standin } from '../fixtures'
 import { field, fill, pickOption, pickTime, popup } from '../formKit'
-import { navigateTo, pullDown, type Account } from './kit'
+import { navigateTo, pullDown, SIGN_IN_AGAIN, type Account } from './kit'
 
 export type Fault = 'timeout' | 'html' | 'http500' | 'malformed' | 'empty' | 'offline' | 'expiredToken' | 'late' | 'doubleTap' | 'uploadBroken'
 
@@ -48,6 +48,8 @@ export interface Road {
   notYet?: Fault[]
   /** the message for a fault, where the road's family says its own */
   messages?: Partial<Record<Fault, string | RegExp>>
+  /** the road's own popup (its form sits in one): it stays open over a failure, with what was typed in it */
+  popup?: (c: Ctx) => Locator
   /** roads with uploads: the upload's path, how a file is picked and how a picked file shows */
   upload?: { path: string; pick: (c: Ctx, name: string) => Promise<void>; listed: (c: Ctx, name: string) => ReturnType<Page['locator']> }
 }
@@ -762,16 +764,18 @@ interface RowActionRow {
    * row looks the same after it (a withdrawn briefing) and the gateway's word is what shows */
   after: RegExp | null | { toast: string }
   notYet?: Fault[]
+  messages?: Road['messages']
 }
 
 const rowCards = (page: Page) => topPage(page).locator('.list-card')
-const rowDialog = (page: Page) => page.locator('.van-dialog:visible')
+const rowDialog = (page: Page) => page.locator('.van-dialog.row-dialog:visible')
 
 const ROW_ACTIONS: RowActionRow[] = [
   { name: '信息报送 采用', account: 'lisi', list: '/pages/huiwu/informationSystem/newSubmissionReceive', path: '/gateway/business/btUse/add', button: '采用', rowWith: /是否采用：\s*否/, after: /是否采用：\s*是/ },
   { name: '信息报送 错情', account: 'lisi', list: '/pages/huiwu/informationSystem/newSubmissionReceive', path: '/gateway/business/btMistake/add', button: '错情', rowWith: /是否错情：\s*否/, input: '标题有错别字', after: /是否错情：\s*是/ },
   { name: '市专报简报 撤回', account: 'zhangsan', list: '/pages/huiwu/specialNewspaperBriefing/briefingSend', path: '/gateway/business/btBriefingReport/withdraw', button: '撤回', after: { toast: '撤回成功！' } },
-  { name: '市专报简报 删除', account: 'zhangsan', list: '/pages/huiwu/specialNewspaperBriefing/briefingSend', path: '/gateway/business/btBriefingReport/delete', button: '删除', after: null, notYet: ['expiredToken'] },
+  // the delete looks at the token before it sends (the withdrawal does not): an expired one opens the login page
+  { name: '市专报简报 删除', account: 'zhangsan', list: '/pages/huiwu/specialNewspaperBriefing/briefingSend', path: '/gateway/business/btBriefingReport/delete', button: '删除', after: null, messages: { expiredToken: SIGN_IN_AGAIN } },
 ]
 
 function rowActionRoad(r: RowActionRow): Road {
@@ -786,6 +790,7 @@ function rowActionRoad(r: RowActionRow): Road {
   return {
     name: `gateway row ${r.name}`,
     notYet: r.notYet,
+    messages: r.messages,
     backEnd: 'gateway',
     account: r.account,
     path: r.path,
