@@ -3,12 +3,15 @@
 // next try on the same page goes through once the fault is gone.
 import type { Page } from '@playwright/test'
 import { expect, test, topPage } from './fixtures'
-import { calls, EXPIRED_TOKEN, nothingBusy, pageErrors, seedSession } from './faults/kit'
+import { calls, EXPIRED_TOKEN, nothingBusy, pageErrors, seedSession, SIGN_IN_AGAIN, watchDialogs } from './faults/kit'
 import { faultsOf, ROADS, type Ctx, type Fault, type Road } from './faults/roads'
 
 const NOW = new Date('2027-03-01T09:00:00+08:00')
 const REFUSED = '操作失败，请稍后再试'
 const NO_REPLY = '服务器没有返回数据，请稍后再试'
+/** the gateway's refusal of a token it no longer takes */
+const TOKEN_REFUSED = 'Token失效，请重新登录!'
+const LOGIN = '/pages/login/login'
 
 /** What the request layer says for each fault, by back end. */
 function message(road: Road, fault: Fault): string | RegExp {
@@ -23,12 +26,26 @@ function message(road: Road, fault: Fault): string | RegExp {
       return road.backEnd === 'office' ? '登录过期，请重新登录！' : REFUSED
     case 'empty':
       return NO_REPLY
+    case 'expiredToken':
+      return TOKEN_REFUSED
     default:
       return REFUSED
   }
 }
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
+const modal = (page: Page) => page.locator('.van-dialog:visible')
+
+/** Signs in again on the login page the app opened, as the user does after an ended session. */
+async function signInAgain(page: Page, account: string): Promise<void> {
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-route', LOGIN)
+  await login.getByPlaceholder('请输入账号或手机号码').fill(account)
+  await login.getByPlaceholder('请输入密码').fill('123456')
+  await login.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).click()
+  await login.getByRole('button', { name: '登 录' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/newHome')
+}
 const matches = (path: string) => (url: string) => new URL(url).pathname === path
 
 async function clearFaults(c: Ctx): Promise<void> {
@@ -107,15 +124,20 @@ async function loadCell(c: Ctx, road: Road, fault: Fault): Promise<void> {
   expect(await calls(standin, road.path)).toBeGreaterThan(before)
 }
 
-async function sendCell(c: Ctx, road: Road, fault: Fault): Promise<void> {
-  const { page, standin } = c
+/** Opens the road's page and fills it, picking its first file. */
+async function ready(c: Ctx, road: Road): Promise<void> {
   await road.open(c)
-  const route = await topPage(page).getAttribute('data-route')
   await road.fill?.(c)
   if (road.upload) {
     await road.upload.pick(c, '第一份.pdf')
     await expect(road.upload.listed(c, '第一份.pdf')).toBeVisible()
   }
+}
+
+async function sendCell(c: Ctx, road: Road, fault: Fault): Promise<void> {
+  const { page, standin } = c
+  await ready(c, road)
+  const route = await topPage(page).getAttribute('data-route')
   const disarm = await arm(c, road, fault)
 
   if (fault === 'uploadBroken') {
@@ -123,7 +145,7 @@ async function sendCell(c: Ctx, road: Road, fault: Fault): Promise<void> {
     await expect(toast(page)).not.toHaveText('上传成功')
     await expect(toast(page)).toHaveText(/.+/)
     await expect(road.upload!.listed(c, '第一份.pdf')).toBeVisible()
-    await nothingBusy(page)
+    await nothingBusy(page, road.popup?.(c))
     await road.kept!(c)
     await disarm()
     await road.upload!.pick(c, '断了的.pdf')
@@ -141,12 +163,28 @@ async function sendCell(c: Ctx, road: Road, fault: Fault): Promise<void> {
   }
 
   if (fault === 'expiredToken') {
-    // the gateway's send calls go out as they stand (they do not look at the token first): the gateway refuses the
-    // token, the page says so and keeps everything, and once signed in again the same page sends
     await road.act!(c)
-    await expect(toast(page)).toHaveText('Token失效，请重新登录!')
+    if (message(road, fault) === SIGN_IN_AGAIN) {
+      // a call that looks at the token first sends nothing: the login page opens over the page and says why, with
+      // no other dialog still open under its modal; once signed in again the same action goes through
+      await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+      await expect(modal(page)).toHaveText(new RegExp(SIGN_IN_AGAIN))
+      await expect(modal(page)).toHaveCount(1)
+      await modal(page).getByRole('button', { name: '确定' }).click()
+      await expect(modal(page)).toHaveCount(0)
+      await nothingBusy(page)
+      expect(await calls(standin, road.path)).toBe(0)
+      await signInAgain(page, road.account)
+      await ready(c, road)
+      await road.act!(c)
+      await road.done!(c)
+      return
+    }
+    // the other send calls go out as they stand (they do not look at the token first): the gateway refuses the
+    // token, the page says so and keeps everything, and once signed in again the same page sends
+    await expect(toast(page)).toHaveText(message(road, fault))
     await disarm()
-    await nothingBusy(page)
+    await nothingBusy(page, road.popup?.(c))
     await road.kept!(c)
     await road.act!(c)
     await road.done!(c)
@@ -178,7 +216,7 @@ async function sendCell(c: Ctx, road: Road, fault: Fault): Promise<void> {
   }
   await disarm()
   await expect(topPage(page)).toHaveAttribute('data-route', route!)
-  await nothingBusy(page)
+  await nothingBusy(page, road.popup?.(c))
   await road.kept!(c)
   if (road.upload) await expect(road.upload.listed(c, '第一份.pdf')).toBeVisible()
   await road.act!(c)
@@ -192,6 +230,7 @@ for (const road of ROADS) {
         // a cell takes a few seconds; one that hangs should say so well before the suite's limit
         test.setTimeout(30_000)
         const errors = await pageErrors(page)
+        const dialogsAtOnce = await watchDialogs(page)
         // the office pickers start at "now": a known day makes the days picked known (the gateway's tokens are
         // checked against the page's clock, so its roads keep the real one)
         const time = road.backEnd === 'office' ? NOW : undefined
@@ -203,6 +242,8 @@ for (const road of ROADS) {
         if (road.kind === 'load') await loadCell(c, road, fault)
         else await sendCell(c, road, fault)
         expect(errors).toEqual([])
+        // a dialog never opens over one still on its way out
+        expect(await dialogsAtOnce()).toBeLessThanOrEqual(1)
       })
     }
   })

@@ -1,6 +1,6 @@
 // What the fault matrix needs beyond the shared fixtures: a session seeded into the store (no login page per cell),
 // the page's own errors, the stand-in's calls of one path, and a finger's pull on a list.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, seedStore, topPage, type Standin } from '../fixtures'
 
 const APIKEY = process.env.STANDIN_APIKEY ?? '0'.repeat(64)
@@ -53,11 +53,37 @@ export async function calls(standin: Standin, path: string): Promise<number> {
 
 export { pullDown } from '../roads'
 
-/** Nothing is left saying "busy" over the page: no loading toast, no overlay mask, no spinning button. */
-export async function nothingBusy(page: Page): Promise<void> {
+/**
+ * Nothing is left saying "busy" over the page: no loading toast, no overlay mask, no spinning button. `popup`: the
+ * road's own popup, which stays open over a failure with what was typed in it; its mask is the one allowed, and
+ * nothing in it spins either.
+ */
+export async function nothingBusy(page: Page, popup?: Locator): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  if (popup) {
+    await expect(popup).toBeVisible()
+    await expect(popup.locator('.van-button--loading')).toHaveCount(0)
+  }
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(popup ? 1 : 0)
   await expect(topPage(page).locator('.van-button--loading')).toHaveCount(0)
+}
+
+/**
+ * Counts the dialogs shown at one moment, from the page's start: every change of the page is looked at, so a
+ * dialog still on its way out while another comes in is seen (the page's clock may be stopped, so no timer).
+ */
+export async function watchDialogs(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dialogsAtOnce: number }
+    w.__dialogsAtOnce = 0
+    const count = () => {
+      let shown = 0
+      for (const el of document.querySelectorAll<HTMLElement>('.van-dialog')) if (el.style.display !== 'none') shown++
+      if (shown > w.__dialogsAtOnce) w.__dialogsAtOnce = shown
+    }
+    new MutationObserver(count).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
+  })
+  return () => page.evaluate(() => (window as unknown as { __dialogsAtOnce: number }).__dialogsAtOnce)
 }
 
 /** Opens a page over the one shown, as a tap in the app does. */
@@ -65,6 +91,12 @@ export async function navigateTo(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => window.__lyh!.navigator().navigateTo(u), url)
   await expect(topPage(page)).toHaveAttribute('data-route', url.split('?')[0]!)
 }
+
+/**
+ * What the login page's modal says when the request layer found the gateway token expired before sending: a road
+ * whose request looks at the token first names it as its `expiredToken` message.
+ */
+export const SIGN_IN_AGAIN = '登录信息失效，请重新登录'
 
 /** A gateway token whose time is up: the app reads its expiry by name from the payload. */
 export const EXPIRED_TOKEN = (() => {

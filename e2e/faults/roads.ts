@@ -1,10 +1,10 @@
 // The roads of the fault matrix: one row per page-family member and per gateway page that sends data. A row says
 // how to open the page, what to fill, the action, the road's own request, and what success looks like; the matrix
 // crosses each row with the faults that can apply to it.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, topPage, type Standin } from '../fixtures'
 import { field, fill, pickOption, pickTime, popup } from '../formKit'
-import { navigateTo, pullDown, type Account } from './kit'
+import { navigateTo, pullDown, SIGN_IN_AGAIN, type Account } from './kit'
 
 export type Fault = 'timeout' | 'html' | 'http500' | 'malformed' | 'empty' | 'offline' | 'expiredToken' | 'late' | 'doubleTap' | 'uploadBroken'
 
@@ -48,6 +48,8 @@ export interface Road {
   notYet?: Fault[]
   /** the message for a fault, where the road's family says its own */
   messages?: Partial<Record<Fault, string | RegExp>>
+  /** the road's own popup (its form sits in one): it stays open over a failure, with what was typed in it */
+  popup?: (c: Ctx) => Locator
   /** roads with uploads: the upload's path, how a file is picked and how a picked file shows */
   upload?: { path: string; pick: (c: Ctx, name: string) => Promise<void>; listed: (c: Ctx, name: string) => ReturnType<Page['locator']> }
 }
@@ -184,6 +186,10 @@ interface FormRow {
   done?: (c: Ctx) => Promise<void>
   /** a list whose rows are no five-tab cards, and whose way in is a "新增" button */
   rows?: string
+  /** the header's way into the form on a list of cards, when it is not "申请" */
+  entry?: string
+  /** what shows once the list has loaded, when its first tab may hold no cards */
+  ready?: string
 }
 
 const value = (page: Page, label: string) => field(page, label).locator('textarea, input').first()
@@ -375,6 +381,31 @@ const FORMS: FormRow[] = [
       await expect(topPage(page)).toHaveAttribute('data-route', '/pages/notice/notice')
     },
   },
+  {
+    // its attachments are added after the device's storage permission is asked
+    name: '收文登记',
+    list: '/pages/office/document/document',
+    entry: '新增',
+    ready: '.van-tabs',
+    form: '/pages/office/receipt/receipt',
+    path: '/office/receive/addAccept.mo',
+    upload: true,
+    fill: async ({ page }) => {
+      await fill(page, '文件名称：', '关于开展民营企业座谈的通知')
+      await fill(page, '来文单位：', '市委统战部')
+      await fill(page, '摘要：', '请各部室派员参加。')
+    },
+    kept: async ({ page }) => {
+      await expect(value(page, '文件名称：')).toHaveValue('关于开展民营企业座谈的通知')
+      await expect(value(page, '来文单位：')).toHaveValue('市委统战部')
+      await expect(value(page, '摘要：')).toHaveValue('请各部室派员参加。')
+    },
+    // the list opens on its queue, and reloads it
+    done: async ({ page }) => {
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/document/document')
+      await expect(tab(page, '待审批')).toHaveAttribute('aria-selected', 'true')
+    },
+  },
 ]
 
 function formRoad(f: FormRow): Road {
@@ -391,8 +422,8 @@ function formRoad(f: FormRow): Road {
         await expect(topPage(page).locator(f.rows).first()).toBeVisible()
         await topPage(page).getByRole('button', { name: '新增' }).click()
       } else {
-        await expect(cards(page).first()).toBeVisible()
-        await topPage(page).getByText('申请', { exact: true }).click()
+        await expect((f.ready ? topPage(page).locator(f.ready) : cards(page)).first()).toBeVisible()
+        await topPage(page).getByText(f.entry ?? '申请', { exact: true }).click()
       }
       await expect(topPage(page)).toHaveAttribute('data-route', f.form)
     },
@@ -662,7 +693,52 @@ const GATEWAY_FORMS: GatewayFormRow[] = [
       await expect(topPage(page).getByRole('radio', { name: '系统内所有账户' })).toHaveAttribute('aria-checked', 'true')
     },
   },
+  {
+    name: '活动发布',
+    list: '/pages/huiwu/eventManagement/eventManagementSend',
+    path: '/gateway/business/activityNotice/add',
+    heading: '活动报送',
+    fill: async ({ page }) => {
+      await placeholder(page, '请输入活动主题').fill('民营经济高质量发展论坛')
+      await placeholder(page, '请输入主办单位').fill('霁川市工商联')
+      await pickMoment(topPage(page), '报名开始时间')
+      await pickMoment(topPage(page), '报名结束时间', 1)
+      await pickMoment(topPage(page), '活动开始时间', 1)
+      await pickMoment(topPage(page), '活动结束时间', 4)
+      await topPage(page).getByRole('button', { name: '选择用户' }).click()
+      const picker = page.locator('.picker-popup')
+      await picker.locator('[data-unit]').filter({ hasText: '会员部' }).click()
+      await picker.getByRole('button', { name: '确定' }).click()
+      await expect(picker).toBeHidden()
+      await topPage(page).getByRole('button', { name: '新增日程表' }).click()
+      const entry = page.locator('[data-schedule-popup]')
+      await pickMoment(entry, '开始时间', 2)
+      await pickMoment(entry, '结束时间', 3)
+      await entry.getByPlaceholder('请输入活动内容').fill('主旨演讲')
+      await entry.getByRole('button', { name: '保存' }).click()
+      await expect(entry).toBeHidden()
+    },
+    kept: async ({ page }) => {
+      await expect(topPage(page).locator('[data-schedule-row]')).toContainText('主旨演讲')
+      await expect(placeholder(page, '请输入活动主题')).toHaveValue('民营经济高质量发展论坛')
+      await expect(placeholder(page, '请输入主办单位')).toHaveValue('霁川市工商联')
+      await expect(topPage(page).locator('[data-unit-names]')).toHaveText('会员部')
+      for (const name of ['signUpStartTime', 'signUpEndTime', 'startTime', 'endTime']) await expect(topPage(page).locator(`input[name="${name}"]`)).toHaveValue(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    },
+  },
 ]
+
+/** A date-time field of the activity form through its pickers: as offered (now), or the same moment `years` later. */
+async function pickMoment(scope: Locator, label: string, years = 0): Promise<void> {
+  const page = scope.page()
+  await scope.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('.van-field__body').click()
+  const group = page.locator('.van-picker-group:visible')
+  if (years) await group.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: String(new Date().getFullYear() + years) }).dispatchEvent('click')
+  await group.getByRole('button', { name: '下一步' }).click()
+  await group.getByRole('button', { name: '确认' }).click()
+  await expect(group).toBeHidden()
+}
+
 
 function gatewayFormRoad(f: GatewayFormRow): Road {
   return {
@@ -762,16 +838,18 @@ interface RowActionRow {
    * row looks the same after it (a withdrawn briefing) and the gateway's word is what shows */
   after: RegExp | null | { toast: string }
   notYet?: Fault[]
+  messages?: Road['messages']
 }
 
 const rowCards = (page: Page) => topPage(page).locator('.list-card')
-const rowDialog = (page: Page) => page.locator('.van-dialog:visible')
+const rowDialog = (page: Page) => page.locator('.van-dialog.row-dialog:visible')
 
 const ROW_ACTIONS: RowActionRow[] = [
   { name: '信息报送 采用', account: 'lisi', list: '/pages/huiwu/informationSystem/newSubmissionReceive', path: '/gateway/business/btUse/add', button: '采用', rowWith: /是否采用：\s*否/, after: /是否采用：\s*是/ },
   { name: '信息报送 错情', account: 'lisi', list: '/pages/huiwu/informationSystem/newSubmissionReceive', path: '/gateway/business/btMistake/add', button: '错情', rowWith: /是否错情：\s*否/, input: '标题有错别字', after: /是否错情：\s*是/ },
   { name: '市专报简报 撤回', account: 'zhangsan', list: '/pages/huiwu/specialNewspaperBriefing/briefingSend', path: '/gateway/business/btBriefingReport/withdraw', button: '撤回', after: { toast: '撤回成功！' } },
-  { name: '市专报简报 删除', account: 'zhangsan', list: '/pages/huiwu/specialNewspaperBriefing/briefingSend', path: '/gateway/business/btBriefingReport/delete', button: '删除', after: null, notYet: ['expiredToken'] },
+  // the delete looks at the token before it sends (the withdrawal does not): an expired one opens the login page
+  { name: '市专报简报 删除', account: 'zhangsan', list: '/pages/huiwu/specialNewspaperBriefing/briefingSend', path: '/gateway/business/btBriefingReport/delete', button: '删除', after: null, messages: { expiredToken: SIGN_IN_AGAIN } },
 ]
 
 function rowActionRoad(r: RowActionRow): Road {
@@ -786,6 +864,7 @@ function rowActionRoad(r: RowActionRow): Road {
   return {
     name: `gateway row ${r.name}`,
     notYet: r.notYet,
+    messages: r.messages,
     backEnd: 'gateway',
     account: r.account,
     path: r.path,
@@ -834,6 +913,153 @@ function rowActionRoad(r: RowActionRow): Road {
   }
 }
 
+// ---- the activity pages: the reminder hours (the publisher's list) and a unit's "无法参加"
+
+const reminderPopup = (page: Page) => page.locator('.reminder-popup')
+
+const reminderRoad: Road = {
+  name: 'gateway popup 活动提醒',
+  backEnd: 'gateway',
+  account: 'zhangsan',
+  path: '/gateway/business/activityNotice/setActivityNoticeTime',
+  kind: 'send',
+  open: async ({ page }) => {
+    // laid over the office tab, as a tile opens it: "back" leaves the list
+    await page.goto('/pages/office/office')
+    await page.waitForFunction(() => window.__lyh !== undefined)
+    await navigateTo(page, '/pages/huiwu/eventManagement/eventManagementSend')
+    await expect(rowCards(page).first()).toBeVisible()
+    await topPage(page).getByRole('button', { name: '提醒' }).click()
+    await expect(reminderPopup(page)).toBeVisible()
+  },
+  fill: async ({ page }) => {
+    await page.locator('[data-reminder-hours]').fill('24')
+  },
+  act: async ({ page }, dbl) => {
+    const save = reminderPopup(page).getByRole('button', { name: '保存' })
+    if (dbl) await save.dblclick()
+    else await save.click()
+  },
+  kept: async ({ page }) => {
+    await expect(page.locator('[data-reminder-hours]')).toHaveValue('24')
+  },
+  done: async ({ page, request, standin }) => {
+    await expect(toast(page)).toHaveText('设置成功！')
+    await expect(reminderPopup(page)).toBeHidden()
+    const held = (await (await request.get('/__standin/activities', { headers: { 'x-standin': standin.id } })).json()) as { reminderHours: unknown }
+    expect(held.reminderHours).toBe(24)
+  },
+  popup: ({ page }) => reminderPopup(page),
+}
+
+const reasonPopup = (page: Page) => page.locator('.form-popup').filter({ has: page.locator('[data-reason-popup]') })
+const REASON = '同期有外出考察任务'
+
+const declineRoad: Road = {
+  name: 'gateway popup 活动 无法参加',
+  backEnd: 'gateway',
+  account: 'wangwu',
+  path: '/gateway/business/activityNotice/receipt',
+  kind: 'send',
+  open: async ({ page }) => {
+    await page.goto('/pages/huiwu/eventManagement/eventManagementReceive')
+    const row = rowCards(page).filter({ hasText: '民营企业家座谈会' })
+    await row.getByRole('button', { name: '报名', exact: true }).click()
+    await expect(topPage(page).getByRole('heading', { name: '活动详情' })).toBeVisible()
+    await topPage(page).locator('.foot-bar').getByRole('button', { name: '无法参加' }).click()
+    await expect(reasonPopup(page)).toBeVisible()
+  },
+  fill: async ({ page }) => {
+    await reasonPopup(page).getByPlaceholder('请输入请假原因').fill(REASON)
+  },
+  act: async ({ page }, dbl) => {
+    const save = reasonPopup(page).getByRole('button', { name: '保存' })
+    if (dbl) await save.dblclick()
+    else await save.click()
+  },
+  kept: async ({ page }) => {
+    await expect(reasonPopup(page).getByPlaceholder('请输入请假原因')).toHaveValue(REASON)
+  },
+  done: async ({ page }) => {
+    await expect(toast(page)).toHaveText('回执成功！')
+    // the unit's buttons give way to "取消" once the reply is stored
+    await expect(topPage(page).locator('.foot-bar').getByRole('button')).toHaveText(['取消'])
+  },
+  // the receipt is a PUT of the activity service, which looks at the token before it sends
+  messages: { expiredToken: SIGN_IN_AGAIN },
+  popup: ({ page }) => reasonPopup(page),
+}
+
+// ---- the questionnaire: zhangsan answers a paper of his inbox
+
+const question = (page: Page, n: number) => topPage(page).locator(`[data-question="${n}"]`)
+
+const questionnaireRoad: Road = {
+  name: 'gateway form 问卷 作答',
+  backEnd: 'gateway',
+  account: 'zhangsan',
+  path: '/gateway/business/questionnaireAnswer/answer',
+  kind: 'send',
+  open: async ({ page }) => {
+    await page.goto('/pages/huiwu/questionnaire/questionReceive')
+    await topPage(page).locator('[data-gateway-row]').filter({ hasText: '宣传工作意见征集' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/questionnaire/questionAdd')
+    await expect(question(page, 1)).toBeVisible()
+  },
+  fill: async ({ page }) => {
+    await question(page, 1).getByText('满意', { exact: true }).click()
+    const essay = question(page, 2).getByPlaceholder('请填写答案')
+    await essay.fill('活动组织有序，希望多办。')
+    await essay.blur()
+  },
+  act: async ({ page }, dbl) => {
+    const send = topPage(page).getByRole('button', { name: '保存发布' })
+    if (dbl) await send.dblclick()
+    else await send.click()
+  },
+  kept: async ({ page }) => {
+    await expect(question(page, 1).locator('.van-radio[aria-checked="true"]')).toHaveText('满意')
+    await expect(question(page, 2).getByPlaceholder('请填写答案')).toHaveValue('活动组织有序，希望多办。')
+  },
+  done: async ({ page }) => {
+    await expect(toast(page)).toHaveText('提交成功！')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/questionnaire/questionReceive')
+  },
+}
+
+// ---- the document exchange: wangwu replies to a copy he has acknowledged
+
+const replyRoad: Road = {
+  name: 'gateway form 收文 回复',
+  backEnd: 'gateway',
+  account: 'wangwu',
+  path: '/gateway/business/informMessage/editInformState',
+  kind: 'send',
+  open: async ({ page }) => {
+    await page.goto('/pages/huiwu/sendAndReceive')
+    await topPage(page).getByRole('tab', { name: '我的收文' }).click()
+    await topPage(page).locator('[data-exchange-row]').filter({ hasText: '关于征集年度调研课题的通知' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/incomingDetails')
+    await expect(topPage(page).locator('[data-reply-area]')).toBeVisible()
+  },
+  fill: async ({ page }) => {
+    await placeholder(page, '请输入回复内容').fill('拟报送两个课题，详见附件。')
+  },
+  act: async ({ page }, dbl) => {
+    const send = topPage(page).getByRole('button', { name: '发布' })
+    if (dbl) await send.dblclick()
+    else await send.click()
+  },
+  kept: async ({ page }) => {
+    await expect(placeholder(page, '请输入回复内容')).toHaveValue('拟报送两个课题，详见附件。')
+  },
+  done: async ({ page }) => {
+    await expect(toast(page)).toHaveText('回复成功！')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/sendAndReceive')
+  },
+  upload: gatewayUpload,
+}
+
 export const ROADS: Road[] = [
   ...LISTS.map(listRoad),
   ...TASK_LISTS.map(taskRoad),
@@ -842,5 +1068,9 @@ export const ROADS: Road[] = [
   ...DETAILS.map(detailRoad),
   ...GATEWAY_FORMS.map(gatewayFormRoad),
   addSendRoad,
+  replyRoad,
+  questionnaireRoad,
   ...ROW_ACTIONS.map(rowActionRoad),
+  reminderRoad,
+  declineRoad,
 ]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ListRow } from '@/composables/ListMixin'
 import type { RowAction } from './gatewayFamily'
-import { rowActionRunner } from './rowActions'
+import { confirmGate, rowActionRunner } from './rowActions'
 
 const adopt: RowAction = { text: '采用', run: () => undefined }
 const mistake: RowAction = { text: '错情', run: () => undefined }
@@ -54,5 +54,40 @@ describe('rowActionRunner', () => {
     expect(runner.busy(adopt, b)).toBe(false)
     d.settle()
     await one
+  })
+})
+
+describe('confirmGate', () => {
+  const flushed = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+  }
+
+  it('lets a confirmed action go only once its dialog has finished closing', async () => {
+    const gate = confirmGate()
+    let started = false
+    const action = gate.closing().then(() => (started = true))
+    await flushed()
+    expect(started).toBe(false)
+    gate.closed()
+    await action
+    expect(started).toBe(true)
+  })
+
+  it('a dialog opened again (or a second confirm) lets the waiting action go; a stray close does nothing', async () => {
+    const gate = confirmGate()
+    gate.closed()
+    let first = false
+    const one = gate.closing().then(() => (first = true))
+    // the dialog is opened again before its close ended: the first action does not wait for the second dialog
+    gate.closed()
+    await one
+    expect(first).toBe(true)
+    let second = false
+    const two = gate.closing().then(() => (second = true))
+    const three = gate.closing()
+    await two
+    expect(second).toBe(true)
+    gate.closed()
+    await three
   })
 })

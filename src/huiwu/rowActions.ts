@@ -36,3 +36,41 @@ export function rowActionRunner<Row extends ListRow>(): RowActionRunner<Row> {
     },
   }
 }
+
+/**
+ * The confirm dialog's way out: a confirmed action waits until the dialog has finished closing, so that whatever
+ * the action opens (the login page's "消息" modal for an ended session, a question of its own) never shows over a
+ * dialog still on its way out. A dialog opened again meanwhile lets the waiting action go at once.
+ */
+export interface ConfirmGate {
+  /** settles once the dialog confirmed just now is fully closed */
+  closing(): Promise<void>
+  /** the dialog has finished closing (its `closed` event), or is being opened again */
+  closed(): void
+}
+
+/** longer than the dialog's closing (0.3 s): should its end never be told, the action goes all the same */
+export const CLOSING_LIMIT_MS = 800
+
+export function confirmGate(limit = CLOSING_LIMIT_MS): ConfirmGate {
+  let release: (() => void) | null = null
+  return {
+    closing() {
+      release?.()
+      return new Promise<void>((resolve) => {
+        const timer = setTimeout(() => gone(), limit)
+        const gone = () => {
+          clearTimeout(timer)
+          if (release === gone) release = null
+          resolve()
+        }
+        release = gone
+      })
+    },
+    closed() {
+      const r = release
+      release = null
+      r?.()
+    },
+  }
+}
