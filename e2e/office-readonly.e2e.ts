@@ -111,6 +111,18 @@ test.describe('leader arrangements', () => {
     await expect.poll(async () => Math.round(((await width()) / before) * 10) / 10).toBe(1)
   })
 
+  test('a long list of weeks keeps only the rows near the screen; the last week opens its page', async ({ page, request, standin }) => {
+    expect((await request.post('/__standin/leadPlan', { headers: { 'x-standin': standin.id }, data: { count: 497 } })).ok()).toBe(true)
+    await page.goto('/pages/leadplan/leadplan')
+    const batches = topPage(page).locator('[data-batch]')
+    await expect(batches.first()).toContainText('工作周期：2027-01-04-2027-01-08')
+    await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(batches.last()).toContainText('工作周期：2017-06-12-2017-06-16')
+    expect(await batches.count()).toBeLessThan(30)
+    await batches.last().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/leadplan/Details/index')
+  })
+
   test('a pinch changes the zoom shown, not the zoom asked: the next double tap asks 1 and the one after 10', async ({ page }) => {
     await page.goto('/pages/leadplan/Details/index?id=PP-2027-01')
     const area = topPage(page).locator('[data-zoom-area]')

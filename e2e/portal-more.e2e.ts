@@ -222,13 +222,50 @@ test('messages: empty until the first pull, a pull loads page 1, the bottom load
   await topPage(page).evaluate((el) => el.scrollTo(0, 100))
   await expect.poll(() => topPage(page).evaluate((el) => el.scrollTop)).toBe(100)
   await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(cards).toHaveCount(20)
+  // page 2 arrived below page 1 (only the rows near the screen are in the page): its last row at the new end
+  await expect(cards.filter({ hasText: '会议通知（11）' })).toBeVisible()
+  await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards.last()).toContainText('会议通知（20）')
   const paths = (await standin.log()).map((r) => r.path)
   expect(paths.filter((p) => p === '/office/user/updateRead')).toHaveLength(2)
 
   // a pull starts again from page 1
   await topPage(page).evaluate((el) => el.scrollTo(0, 0))
   await pullDown(page, topPage(page).locator('.messages'))
+  await expect(cards).toHaveCount(10)
+})
+
+test('messages: a long list keeps only the rows near the screen; a pull reloads only from the top of the page', async ({ page, request, standin }) => {
+  expect((await request.post('/__standin/messages', { headers: { 'x-standin': standin.id }, data: { account: 'zhangsan', count: 200 } })).ok()).toBe(true)
+  await signIn(page, 'zhangsan')
+  await hooks(page)
+  await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/user/msg'))
+  const cards = topPage(page).locator('[data-message]')
+  await pullDown(page, topPage(page).locator('.messages'))
+  await expect(cards).toHaveCount(10)
+  const pages = async () => (await standin.log()).filter((r) => r.path === '/office/user/msglist').length
+
+  // five more pages, each asked as a finger comes down to the end of the page
+  for (let n = 2; n <= 6; n++) {
+    const above = await topPage(page).evaluate((el) => (el.scrollTo(0, el.scrollHeight - el.clientHeight - 300), el.scrollTop))
+    await expect.poll(() => topPage(page).evaluate((el) => el.scrollTop)).toBe(above)
+    await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(pages).toBe(n)
+    await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards.last()).toContainText(`第 ${n * 10} 条`)
+  }
+  expect(await cards.count()).toBeLessThan(30)
+
+  // half-way down, a pull is no reload (the one below, at the top, is the seventh request)
+  await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+  await expect(cards.first()).not.toContainText('第 1 条')
+  await pullDown(page, topPage(page).locator('.messages'))
+
+  // at the top, the first rows are drawn again and a pull starts from page 1
+  await topPage(page).evaluate((el) => el.scrollTo(0, 0))
+  await expect(cards.first()).toContainText('第 1 条')
+  await pullDown(page, topPage(page).locator('.messages'))
+  await expect.poll(pages).toBe(7)
   await expect(cards).toHaveCount(10)
 })
 

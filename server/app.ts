@@ -17,6 +17,8 @@ import { activityControls } from './gateway/activities.ts'
 import { sendReceiveControls } from './gateway/sendReceive.ts'
 import { GATEWAY_STATIC } from './gateway/upload.ts'
 import { superviseControls } from './office/supervise.ts'
+import { roomStatusControls } from './office/roomStatus.ts'
+import { leadPlanControls } from './office/leadPlan.ts'
 import { newsReviewControls } from './gateway/newsAudit.ts'
 import { noticeControls } from './office/notices.ts'
 import { hostileControls, hostileReplies } from './hostile.ts'
@@ -101,6 +103,8 @@ export function createApp(opts: AppOptions = {}) {
   activityControls(ctl)
   sendReceiveControls(ctl)
   superviseControls(ctl)
+  roomStatusControls(ctl)
+  leadPlanControls(ctl)
   newsReviewControls(ctl)
   noticeControls(ctl)
   hostileControls(ctl)

@@ -98,6 +98,15 @@ async function tapRow(o: Opened, route: string, row: string): Promise<{ at: numb
   return { at: at - m.tap, opened }
 }
 
+/** The route with the query the set-up answered added to its own. */
+export function withQuery(route: string, query: Record<string, string>): string {
+  const [path, own] = route.split('?') as [string, string | undefined]
+  const params = new URLSearchParams(own)
+  for (const [k, v] of Object.entries(query)) params.set(k, v)
+  const text = params.toString()
+  return text ? `${path}?${text}` : path
+}
+
 export async function measureLists(bench: Bench, probes: readonly ListProbe[]): Promise<ListResult[]> {
   const out: ListResult[] = []
   for (const probe of probes) {
@@ -112,9 +121,14 @@ export async function measureLists(bench: Bench, probes: readonly ListProbe[]): 
     const row = `section.page-frame[data-route="${path}"] ${probe.row}`
     for (let i = 0; i < bench.runs; i++) {
       const sandbox = sandboxClient(bench.origin)
-      await probe.setup(sandbox)
-      const o = await open(bench, probe.route, [{ name: 'row', selector: row }], sandbox.id)
+      const query = await probe.setup(sandbox)
+      const o = await open(bench, withQuery(probe.route, query ?? {}), [{ name: 'row', selector: row }], sandbox.id)
       try {
+        if (probe.ready) {
+          await o.page.locator(`section.page-frame[data-route="${path}"]`).waitFor({ timeout: 30_000 })
+          await o.quiet()
+          await probe.ready(o.page)
+        }
         await o.page.waitForFunction(() => window.__benchProbe?.marks.row !== undefined, null, { timeout: 30_000 }).catch(() => undefined)
         await o.quiet()
         const m = await o.marks()

@@ -111,6 +111,50 @@ describe('the test control', () => {
   })
 })
 
+describe('the test control for long lists', () => {
+  const control = async (body: unknown) => {
+    const r = await app.request('/__standin/activities', { method: 'POST', headers: { 'x-standin': box.id, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    return { status: r.status, body: (await r.json()) as { noticeId?: string } }
+  }
+  const total = async (path: string, token: string) => (await get<Rows>(`${path}${path.includes('?') ? '&' : '?'}pageNo=1&pageSize=10`, token)).result.total
+
+  it('adds reminders, team members and team reports after the seeded ones, each list by its own count', async () => {
+    expect((await control({ reminders: 40, team: 30, effects: 20 })).status).toBe(200)
+    const zhang = await login('zhangsan')
+    expect(await total('reminderLog/list?type=Activity', zhang)).toBe(54)
+    // the other businesses' reminders are not made more of
+    expect(await total('reminderLog/list?type=Notice', zhang)).toBe(3)
+    expect(await total('publicityTeamNotice/listOfPublicityTeam', zhang)).toBe(43)
+    expect(await total('publicityTeamNotice/listOfPublicityEffect', zhang)).toBe(32)
+    const newest = (await get<Rows>('reminderLog/list?type=Activity&pageNo=1&pageSize=1&column=createTime&order=desc', zhang)).result.records[0]!
+    expect(String(newest.content)).not.toContain('批量')
+  })
+
+  it('addresses the many activities to the units asked: the user of that unit receives them', async () => {
+    const [zhang, wang] = [await login('zhangsan'), await login('wangwu')]
+    const before = [await total('activityNotice/pageListOfUser', zhang), await total('activityNotice/pageListOfUser', wang)]
+    expect((await control({ count: 25, units: ['D01'] })).status).toBe(200)
+    expect([await total('activityNotice/pageListOfUser', zhang), await total('activityNotice/pageListOfUser', wang)]).toEqual([before[0]! + 25, before[1]])
+    // by default they go to wangwu's unit, as before
+    expect((await control({ count: 5 })).status).toBe(200)
+    expect(await total('activityNotice/pageListOfUser', wang)).toBe(before[1]! + 5)
+  })
+
+  it('gives one activity that many answered receipts, which its receipt list gives whole', async () => {
+    const { status, body } = await control({ receipts: 300 })
+    expect(status).toBe(200)
+    const zhang = await login('zhangsan')
+    const list = await get<Row[]>(`activityNotice/getActivityReceiptBriefListById?noticeId=${body.noticeId}`, zhang)
+    expect(list.result).toHaveLength(300)
+    expect(list.result[0]).toMatchObject({ participatingDepartmentName: '会员单位1' })
+    expect(list.result.filter((r) => r.reason === '人员不足')).toHaveLength(75)
+  })
+
+  it('refuses counts out of range, unknown units and a body that asks for nothing', async () => {
+    for (const bad of [{}, { count: 0 }, { team: -1 }, { effects: 10001 }, { reminders: 2.5 }, { count: 1, units: ['D99'] }, { count: 1, units: [] }]) expect((await control(bad)).status).toBe(400)
+  })
+})
+
 describe('the permission menu', () => {
   it('grants zhangsan 活动发布, 提醒记录 and 日程表 and wangwu 活动报名', async () => {
     const pagesOf = async (account: string) => {

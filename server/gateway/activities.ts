@@ -506,9 +506,70 @@ export function activityRoutes(app: Hono<Env>): void {
 
 const MAX_COUNT = 10000
 
+/** Many generated rows of every list of the service at once, to measure long lists; answers the activity made for `receipts`. */
+function addMany(state: StandinState, n: { count: number; units: string[]; receipts: number; reminders: number; team: number; effects: number }): { noticeId?: string } {
+  const store = activityStore(state)
+  // older than the seed, so the seed still heads the lists
+  const now = Date.now() - 30 * DAY
+  const time = (i: number) => timeText(new Date(now - i * 60_000))
+  for (let i = 0; i < n.count; i++) seedActivity(state, store, { title: `批量活动 ${i + 1}`, isOnline: 0, window: [-1, 3], units: n.units }, i, now - i * 60_000)
+  for (let i = 0; i < n.reminders; i++) {
+    store.reminders.push({ id: nextId(store, 'L'), type: 'Activity', acceptOrgName: `member${String((i % 45) + 1).padStart(2, '0')}`, createTime: time(i), content: `批量提醒 ${i + 1}：您有一条活动通知尚未回执，请及时处理。` })
+  }
+  for (let i = 0; i < n.team; i++) {
+    store.team.push({
+      id: nextId(store, 'P'),
+      name: `批量宣传员${i + 1}`,
+      sex: i % 2 ? '女' : '男',
+      isKey: i % 5 === 0 ? 1 : 0,
+      post: '会员部 干事',
+      mobile: `137${String(i).padStart(8, '0')}`,
+      education: '本科',
+      wechat: `batch${i + 1}`,
+      platform: '微信公众号',
+      remark: '',
+      acceptOrgCodeName: seedDepartments[i % seedDepartments.length]!.deptName,
+      createTime: time(i),
+      accessory: '',
+    })
+  }
+  for (let i = 0; i < n.effects; i++) {
+    store.effects.push({
+      id: nextId(store, 'E'),
+      acceptOrgCode_dictText: seedDepartments[i % seedDepartments.length]!.deptName,
+      leadOrganization: `批量分管领导${i + 1}`,
+      propagandaCadre: `批量宣传干部${i + 1}`,
+      teamCount: 1 + (i % 4),
+      trainingSubject: '政策宣讲',
+      trainingCount: i % 50,
+      activityCount: i % 20,
+      workBrand: '“同心”宣讲团',
+      createTime: time(i),
+      accessory: '',
+    })
+  }
+  if (n.receipts === 0) return {}
+  // one activity answered by that many member units (the receipt list has no paging: it comes whole)
+  seedActivity(state, store, { title: `批量回执活动`, isOnline: 0, window: [-1, 3], units: [] }, 0, now)
+  const activity = store.activities[store.activities.length - 1]!
+  for (let i = 0; i < n.receipts; i++) {
+    store.receipts.push({
+      id: nextId(store, 'R'),
+      noticeId: activity.id,
+      orgCode: `M${String(i + 1).padStart(5, '0')}`,
+      participatingDepartmentName: `会员单位${i + 1}`,
+      receiptStatus: 1,
+      signUpStatus: i % 4 ? 1 : 0,
+      reason: i % 4 ? '' : '人员不足',
+      receiptTime: time(i),
+    })
+  }
+  return { noticeId: activity.id }
+}
+
 /**
  * Test controls: what the activity service holds (the reminder hours, the activities and receipts), and many
- * more of zhangsan's activities for wangwu's unit at once (to measure long lists).
+ * more rows of its lists at once (to measure long lists).
  */
 export function activityControls(ctl: Hono<Env>): void {
   ctl.get('/activities', (c) => {
@@ -516,14 +577,14 @@ export function activityControls(ctl: Hono<Env>): void {
     return c.json({ reminderHours: store.reminderHours, activities: store.activities, receipts: store.receipts })
   })
   ctl.post('/activities', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null
-    const count = typeof body?.count === 'number' ? Math.floor(body.count) : NaN
-    if (!(count > 0 && count <= MAX_COUNT)) return c.json({ ok: false, error: `expected {count: 1…${MAX_COUNT}}` }, 400)
-    const state = c.get('state')
-    const store = activityStore(state)
-    // older than the seed, so the seed still heads the lists
-    const now = Date.now() - 30 * DAY
-    for (let i = 0; i < count; i++) seedActivity(state, store, { title: `批量活动 ${i + 1}`, isOnline: 0, window: [-1, 3], units: ['D02'] }, i, now - i * 60_000)
-    return c.json({ ok: true, count })
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null
+    const count = (v: unknown) => (v === undefined ? 0 : typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_COUNT ? v : -1)
+    const n = { count: count(body?.count), receipts: count(body?.receipts), reminders: count(body?.reminders), team: count(body?.team), effects: count(body?.effects) }
+    const units = body?.units === undefined ? ['D02'] : body.units
+    const unitsOk = Array.isArray(units) && units.length > 0 && units.every((u) => typeof u === 'string' && unitName(u))
+    if (!body || Object.values(n).some((v) => v < 0) || Object.values(n).every((v) => v === 0) || !unitsOk) {
+      return c.json({ ok: false, error: `expected {count?, units?: [unit codes], receipts?, reminders?, team?, effects?: 0…${MAX_COUNT}}, one of them above 0` }, 400)
+    }
+    return c.json({ ok: true, ...n, ...addMany(c.get('state'), { ...n, units: units as string[] }) })
   })
 }

@@ -143,4 +143,19 @@ describe('the document exchange of the stand-in gateway', () => {
     expect((await sent('zhangsan')).result.records[0]).toMatchObject({ titleName: '关于开展年度会员走访的通知' })
     for (const bad of [{ count: 0 }, { count: 10001 }, { sender: 'zhaoliu', count: 1 }]) expect((await control(bad)).status).toBe(400)
   })
+
+  it('the test control files one document to many generated firms, all acknowledged, and answers its id', async () => {
+    const control = (body: unknown) => app.request('/__standin/docExchange', { method: 'POST', headers: { 'x-standin': box, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const r = await control({ recipients: 25 })
+    expect(r.status).toBe(200)
+    const { id } = (await r.json()) as { id: string }
+    expect((await get<Row>('zhangsan', '/business/informMessage/queryById', { id })).result).toMatchObject({ totalNum: 25, findNum: 25, revertNum: 0 })
+    const byStatus = (status: string, pageNo: string) => get('zhangsan', '/business/btInformIncoming/listAllByStatus', { id, status, pageNo, pageSize: '20' })
+    const [first, second, unread] = await Promise.all([byStatus('2,3', '1'), byStatus('2,3', '2'), byStatus('1', '1')])
+    expect([first.result.total, first.result.records.length, second.result.records.length, unread.result.total]).toEqual([25, 20, 5, 0])
+    expect(new Set([...first.result.records, ...second.result.records].map((c) => c.departName)).size).toBe(25)
+    // the document is the sender's alone
+    expect((await get('lisi', '/business/btInformIncoming/listAllByStatus', { id, status: '2,3' })).success).toBe(false)
+    for (const bad of [{ recipients: 0 }, { recipients: 10001 }, { recipients: 1.5 }, { sender: 'zhaoliu', recipients: 1 }]) expect((await control(bad)).status).toBe(400)
+  })
 })

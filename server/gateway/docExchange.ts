@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { gw, gwFail, jsonBody, withGatewayUser, type Env } from '../http.ts'
 import type { SeedUser } from '../seed.ts'
 import type { StandinState } from '../state.ts'
-import { accountById, memberAccount, MEMBER_COUNT } from './orgTree.ts'
+import { accountById, memberAccount, MEMBER_COUNT, MEMBER_UNIT } from './orgTree.ts'
 import { storeGatewayFile } from './upload.ts'
 
 /** A sent document as the gateway keeps it; `senderId` is the stand-in's own note of who sent it. */
@@ -358,13 +358,56 @@ export function docExchangeRoutes(app: Hono<Env>): void {
 
 const MAX_COUNT = 10000
 
-/** Test control: many documents at once, sent by one account or received by one (to measure long lists). */
+/**
+ * One document of `sender`'s sent to that many generated member firms, each of whom has acknowledged it (the
+ * sender's detail page opens on those); answers its id.
+ */
+function fileToMany(state: StandinState, ex: Exchange, sender: SeedUser, count: number): string {
+  const { message } = file(state, ex, { sender, titleName: `批量发送对象的发文（${count}家）`, receiptState: '2', recipients: [], at: new Date(Date.now() - 3600 * 1000) })
+  for (let i = 0; i < count; i++) {
+    const no = String(i + 1).padStart(5, '0')
+    ex.copies.push({
+      id: nextId(ex, 'C'),
+      mid: message.id,
+      bid: `G9${no}`,
+      incominTitle: message.titleName,
+      createTime: message.createTime,
+      createBy: message.createBy,
+      messageDescription: '',
+      fileList: '',
+      endTime: '',
+      receiptState: 2,
+      findState: 2,
+      departCode: MEMBER_UNIT.deptNo,
+      departName: `会员企业${no}`,
+      realname: `联络员${no}`,
+      userRealName: '',
+      revertTime: '',
+      revertContent: '',
+      accessory: '',
+      sysUserCode: '',
+    })
+  }
+  Object.assign(message, { totalNum: count, findNum: count })
+  return message.id
+}
+
+/**
+ * Test control: many documents at once, sent by one account or received by one, or one document sent to many
+ * (to measure long lists).
+ */
 export function docExchangeControls(ctl: Hono<Env>): void {
   ctl.post('/docExchange', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { sender?: unknown; receiver?: unknown; count?: unknown } | null
+    const body = (await c.req.json().catch(() => null)) as { sender?: unknown; receiver?: unknown; count?: unknown; recipients?: unknown } | null
     const state = c.get('state')
     const sender = state.users.find((u) => u.account === (body?.sender ?? 'zhangsan') && u.gatewayId !== null)
     const receiver = state.users.find((u) => u.account === (body?.receiver ?? 'lisi') && u.gatewayId !== null)
+    const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 && v <= MAX_COUNT ? v : NaN)
+    if (body?.recipients !== undefined) {
+      const recipients = whole(body.recipients)
+      if (!sender || Number.isNaN(recipients)) return c.json({ ok: false, error: `expected {sender?, recipients: 1…${MAX_COUNT}} of a gateway account` }, 400)
+      return c.json({ ok: true, id: fileToMany(state, exchange(state), sender, recipients) })
+    }
     const count = typeof body?.count === 'number' ? Math.floor(body.count) : NaN
     if (!sender || !receiver || !(count > 0 && count <= MAX_COUNT)) return c.json({ ok: false, error: `expected {sender?, receiver?, count: 1…${MAX_COUNT}} of gateway accounts` }, 400)
     const ex = exchange(state)

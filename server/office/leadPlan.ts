@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { fields, oa, withOfficeUser, type Env } from '../http.ts'
+import type { StandinState } from '../state.ts'
 
 interface PlanBatch {
   importUuid: string
@@ -43,11 +44,14 @@ const TABLES: Record<string, PlanTable> = {
   'PP-2026-51': { timeList: ['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25'], records: [] },
 }
 
+/** The batches of this sandbox: the seeded ones, then those a test added. */
+const batches = (state: StandinState): PlanBatch[] => state.bucket('leadPlan.batches', () => BATCHES.map((b) => ({ ...b })))
+
 /** Leader arrangements: the imported batches and the table of one batch. */
 export function leadPlanRoutes(app: Hono<Env>): void {
   app.post(
     '/receive/queryPreplan.mo',
-    withOfficeUser((c) => oa(c, 200, '查询成功', BATCHES.map((b) => ({ ...b })))),
+    withOfficeUser((c) => oa(c, 200, '查询成功', batches(c.get('state')).map((b) => ({ ...b })))),
   )
 
   app.post(
@@ -59,4 +63,24 @@ export function leadPlanRoutes(app: Hono<Env>): void {
       return oa(c, 200, '查询成功', structuredClone(table))
     }),
   )
+}
+
+const MAX_BATCHES = 10000
+
+/** Test control: that many older imported weeks after the seeded batches, without tables (to measure long lists). */
+export function leadPlanControls(ctl: Hono<Env>): void {
+  ctl.post('/leadPlan', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null
+    const count = body?.count
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_BATCHES) return c.json({ ok: false, error: `expected {count: 1…${MAX_BATCHES}}` }, 400)
+    const list = batches(c.get('state'))
+    // Mondays back from the oldest seeded week
+    const monday = Date.UTC(2026, 11, 14)
+    const day = (ms: number) => new Date(ms).toISOString().slice(0, 10)
+    for (let i = 0; i < count; i++) {
+      const from = monday - i * 7 * 86_400_000
+      list.push({ importUuid: `PP-BATCH-${i + 1}`, userId: '办公室 周明远', minTime: day(from), maxTime: day(from + 4 * 86_400_000) })
+    }
+    return c.json({ ok: true, count })
+  })
 }

@@ -9,6 +9,9 @@ beforeEach(() => {
   box = randomUUID()
 })
 
+const control = (path: string, body: unknown) =>
+  app.request(`/__standin${path}`, { method: 'POST', headers: { 'x-standin': box, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
 const headers = (uToken = 'U1001') => ({ apikey: DEFAULT_APIKEY, 'x-standin': box, uToken })
 
 async function get<T>(path: string, query: Record<string, string>, uToken?: string): Promise<T> {
@@ -62,6 +65,18 @@ describe('meeting-room status', () => {
     expect((await get<RoomReply>('/receive/statusQuery.mo', { recNo: 'R99', selectDateStr: '2026-12-28' })).roomUseList).toEqual([])
   })
 
+  it('takes generated rooms in place of the seeded ones from the control, paged alike, every tenth out of use', async () => {
+    expect((await control('/rooms', { count: 25 })).status).toBe(200)
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => get<RoomReply>('/send/queryMeeting.mo', { param: String(n), selectDateStr: '2026-12-28' })))
+    expect(pages.map((p) => p.roomUseList.length)).toEqual([10, 10, 5, 0])
+    expect(pages[0]!.roomUseList[9]!.room).toMatchObject({ roomNo: 'B00010', state: '3' })
+    expect(pages[2]!.roomUseList[4]!.room).toMatchObject({ roomNo: 'B00025', name: '批量会议室 25', state: 1 })
+    // each opens its days, and the seeded rooms are gone
+    expect((await get<RoomReply>('/receive/statusQuery.mo', { recNo: 'B00003', selectDateStr: '2026-12-28' })).roomUseList[0]!.list).toHaveLength(7)
+    expect((await get<RoomReply>('/receive/statusQuery.mo', { recNo: 'R01', selectDateStr: '2026-12-28' })).roomUseList).toEqual([])
+    for (const bad of [{ count: -1 }, { count: 10001 }, { count: 2.5 }, {}]) expect((await control('/rooms', bad)).status).toBe(400)
+  })
+
   it('needs an office session', async () => {
     const r = await app.request('/office/send/queryMeeting.mo?param=1', { headers: headers('') })
     expect(await r.text()).toContain('</html>')
@@ -74,6 +89,17 @@ describe('leader arrangements', () => {
     expect(reply.code).toBe(200)
     expect(reply.data.map((b) => b.importUuid)).toEqual(['PP-2027-01', 'PP-2026-52', 'PP-2026-51'])
     expect(reply.data[1]!.userId).toBeUndefined()
+  })
+
+  it('takes older weeks from the control after the seeded batches, and refuses a count it cannot give', async () => {
+    expect((await control('/leadPlan', { count: 3 })).status).toBe(200)
+    const reply = await post<{ data: { importUuid: string; minTime: string; maxTime: string }[] }>('/receive/queryPreplan.mo')
+    expect(reply.data.map((b) => b.importUuid)).toEqual(['PP-2027-01', 'PP-2026-52', 'PP-2026-51', 'PP-BATCH-1', 'PP-BATCH-2', 'PP-BATCH-3'])
+    expect(reply.data.slice(3).map((b) => `${b.minTime}/${b.maxTime}`)).toEqual(['2026-12-14/2026-12-18', '2026-12-07/2026-12-11', '2026-11-30/2026-12-04'])
+    // another sandbox keeps the seed alone
+    box = randomUUID()
+    expect((await post<{ data: unknown[] }>('/receive/queryPreplan.mo')).data).toHaveLength(3)
+    for (const bad of [{ count: 0 }, { count: 10001 }, { count: '5' }]) expect((await control('/leadPlan', bad)).status).toBe(400)
   })
 
   type Table = { code: number; msg: string; data: { timeList: string[]; records: { name: string; voList: { shangwu: string | null; xiawu: string | null }[] }[] } | null }

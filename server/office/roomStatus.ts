@@ -40,6 +40,20 @@ export function statusRooms(state: StandinState): StatusRoom[] {
   return state.bucket('roomStatus.rooms', seedRooms)
 }
 
+const MAX_ROOMS = 10000
+
+/** Test control: that many generated rooms in place of the seeded ones, every tenth out of use (to measure long lists). */
+export function roomStatusControls(ctl: Hono<Env>): void {
+  ctl.post('/rooms', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null
+    const count = body?.count
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_ROOMS) return c.json({ ok: false, error: `expected {count: 0…${MAX_ROOMS}}` }, 400)
+    const rooms = statusRooms(c.get('state'))
+    rooms.splice(0, rooms.length, ...Array.from({ length: count }, (_, i) => ({ roomNo: `B${String(i + 1).padStart(5, '0')}`, name: `批量会议室 ${i + 1}`, state: i % 10 === 9 ? '3' : 1 })))
+    return c.json({ ok: true, count })
+  })
+}
+
 /** The asked day ("YYYY-MM-DD", other separators and a time allowed), or today, as a UTC midnight. */
 function dayOf(text: string | undefined): Date {
   const m = /^(\d{4})\D(\d{1,2})\D(\d{1,2})/.exec(text ?? '')

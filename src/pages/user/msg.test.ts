@@ -4,11 +4,19 @@ import Msg from '@/pages/user/msg.vue'
 import type { HttpRequest } from '@/platform/http'
 
 let d: ReturnType<typeof doubles>
+const windowHeight = Object.getOwnPropertyDescriptor(window, 'innerHeight')
 beforeEach(() => {
   d = doubles('/pages/user/msg')
   signIn()
+  // the rows are virtualised: a window tall enough that every row of these short lists is drawn
+  Object.defineProperty(window, 'innerHeight', { value: 5000, configurable: true })
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  // back to the window's own height
+  if (windowHeight) Object.defineProperty(window, 'innerHeight', windowHeight)
+  else Reflect.deleteProperty(window, 'innerHeight')
+})
 
 const pageOf = (req: HttpRequest) => new URLSearchParams(req.body ?? '').get('page')
 const asked = (path: string) => d.http.calls.filter((c) => c.url.includes(path)).map(pageOf)
