@@ -6,7 +6,7 @@
 import { api } from '@/services/api'
 import type { DetailItem } from '../applicantDetail'
 import { choicesWithoutAcknowledge, type ApproverMember } from '../approverPage'
-import { LEAVE_KEY } from '../processes/leave'
+import { LEAVE_KEY } from '../processKeys'
 
 export const DEVICE_TABLE: DetailItem[] = [
   { heading: '设备清单' },

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { STORAGE_PERMISSION } from '@/platform/permissions'
 import { session } from '@/services/session'
 import { isMissing, required, type ApplyMember, type FormContext, type FormRecord } from '../applyForm'
-import { ACCEPT_KEY } from '../processes/accept'
+import { ACCEPT_KEY } from '../processKeys'
 import { dictionaryOptions } from './lookups'
 
 /** The earliest year the number's year picker offers: five years back. */

@@ -1,6 +1,6 @@
 /** The canteen meal application form (`collMeals`): diners, the meals ticked, a range of days. */
 import { api } from '@/services/api'
-import { CANTEEN_MEAL_KEY } from '../processes/meal'
+import { CANTEEN_MEAL_KEY } from '../processKeys'
 import { required, type ApplyMember, type PickerItem } from '../applyForm'
 
 export const MEALS: readonly PickerItem[] = [

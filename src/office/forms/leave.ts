@@ -1,7 +1,7 @@
 /** The leave application form (`leavemanage`): level, reason, type, the period and its whole days. */
 import { api } from '@/services/api'
 import { compareDateText, parseDateText } from '@/services/dateText'
-import { LEAVE_KEY } from '../processes/leave'
+import { LEAVE_KEY } from '../processKeys'
 import { isMissing, required, textOptions, type ApplyMember, type FormRecord } from '../applyForm'
 import { dictionaryOptions } from './lookups'
 

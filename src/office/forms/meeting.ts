@@ -5,7 +5,7 @@ import { officeCall } from '@/services/reply'
 import { request } from '@/services/request'
 import { $Toast } from '@/services/util'
 import type { oaReply } from '@/types/envelopes'
-import { MEETING_KEY } from '../processes/meeting'
+import { MEETING_KEY } from '../processKeys'
 import { isMissing, required, type ApplyMember, type FormContext, type FormRecord } from '../applyForm'
 import { departmentOptions } from './lookups'
 

@@ -1,6 +1,6 @@
 /** The reception meal application form (`receiveMeal`). */
 import { api } from '@/services/api'
-import { RECEPTION_MEAL_KEY } from '../processes/meal'
+import { RECEPTION_MEAL_KEY } from '../processKeys'
 import { required, type ApplyMember } from '../applyForm'
 
 export const receptionMealForm: ApplyMember = {

@@ -1,6 +1,6 @@
 /** The business-trip application form (`away`): travellers, the days, the route and the reception. */
 import { compareDateText, parseDateText } from '@/services/dateText'
-import { TRIP_KEY } from '../processes/trip'
+import { TRIP_KEY } from '../processKeys'
 import { required, textOptions, type ApplyMember, type FormRecord } from '../applyForm'
 
 const DAY_MS = 86_400_000

@@ -1,7 +1,7 @@
 /** The vehicle-use application form (`userCar`): department, destination, the two times, head count and reason. */
 import { api } from '@/services/api'
 import { compareDateText } from '@/services/dateText'
-import { USECAR_KEY } from '../processes/usecar'
+import { USECAR_KEY } from '../processKeys'
 import { isMissing, required, type ApplyMember, type FormRecord } from '../applyForm'
 import { departmentOptions } from './lookups'
 

@@ -7,9 +7,9 @@ import type { PageQuery } from '@/platform/navigation'
 import { approvalListBody, endRules, STANDARD_TABS, type ListMember, type ListTab, type PageAsk } from '../applicationList'
 import type { DetailField, DetailItem, DetailMember } from '../applicantDetail'
 import type { officeRow } from '@/types/office'
+import { ACCEPT_KEY, HIGHER_KEY } from '../processKeys'
+export { ACCEPT_KEY, HIGHER_KEY }
 
-export const ACCEPT_KEY = 'collAccept'
-export const HIGHER_KEY = 'collect_zhdw'
 
 const [applying, finished, returned, handled, approval] = STANDARD_TABS as [ListTab, ListTab, ListTab, ListTab, ListTab]
 

@@ -2,8 +2,9 @@
 import { api } from '@/services/api'
 import { approvalListBody, myListBody, type ListMember } from '../applicationList'
 import type { DetailMember } from '../applicantDetail'
+import { LEAVE_KEY } from '../processKeys'
+export { LEAVE_KEY }
 
-export const LEAVE_KEY = 'leavemanage'
 
 export const leaveList: ListMember = {
   title: '请假管理',

@@ -2,9 +2,9 @@
 import { api } from '@/services/api'
 import { approvalListBody, type CardLine, type ListMember, type PageAsk } from '../applicationList'
 import type { DetailMember } from '../applicantDetail'
+import { RECEPTION_MEAL_KEY, CANTEEN_MEAL_KEY } from '../processKeys'
+export { RECEPTION_MEAL_KEY, CANTEEN_MEAL_KEY }
 
-export const RECEPTION_MEAL_KEY = 'receiveMeal'
-export const CANTEEN_MEAL_KEY = 'collMeals'
 
 const myBody = (a: PageAsk) => ({ param: a.page, meal: '', type: a.code, uid: a.uid })
 const cards: CardLine[] = [

@@ -2,8 +2,9 @@
 import { api } from '@/services/api'
 import { approvalListBody, type ListMember } from '../applicationList'
 import type { DetailMember } from '../applicantDetail'
+import { MEETING_KEY } from '../processKeys'
+export { MEETING_KEY }
 
-export const MEETING_KEY = 'collMeeting'
 
 export const meetingList: ListMember = {
   title: '会议管理',

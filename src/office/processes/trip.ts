@@ -1,8 +1,9 @@
 /** Business trips (`away`). */
 import { approvalListBody, myListBody, type ListMember } from '../applicationList'
 import type { DetailMember } from '../applicantDetail'
+import { TRIP_KEY } from '../processKeys'
+export { TRIP_KEY }
 
-export const TRIP_KEY = 'away'
 
 export const tripList: ListMember = {
   title: '出差申请',

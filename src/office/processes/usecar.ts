@@ -2,8 +2,9 @@
 import { api } from '@/services/api'
 import { approvalListBody, myListBody, type ListMember } from '../applicationList'
 import type { DetailMember } from '../applicantDetail'
+import { USECAR_KEY } from '../processKeys'
+export { USECAR_KEY }
 
-export const USECAR_KEY = 'userCar'
 
 export const usecarList: ListMember = {
   title: '车辆使用',
