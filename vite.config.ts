@@ -59,13 +59,11 @@ const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/](?:style[\\/])?index\.(?:css|mjs
 const asksForIcon = (id: string): boolean => ICON_CSS.test(id) || (id.endsWith('.mjs') && readFileSync(id, 'utf8').includes('icon/index.css'))
 // what a start runs beside the entry: the launch, and the home tab (the installed app's every start)
 const firstFiles = startGroups([
-  // with what pages of every family have (the page header, the buttons, small helpers), so that no family's page
-  // loads another family's file for one of them
-  {
-    name: 'launch',
-    roots: ['src/launch.ts', 'src/components/VHeader.vue', 'src/components/VButton.vue', 'src/services/dates.ts', 'src/platform/navigation/prefetch.ts', 'src/office/processKeys.ts'],
-  },
+  // with small helpers of every family, so that no family's page loads another family's file for one of them
+  { name: 'launch', roots: ['src/launch.ts', 'src/services/dates.ts', 'src/platform/navigation/prefetch.ts', 'src/office/processKeys.ts'] },
   { name: 'home', roots: ['src/pages/main/newHome.vue'] },
+  // what the pages of every family show (the page header, the buttons), in a file of its own
+  { name: 'page-kit', roots: ['src/components/VHeader.vue', 'src/components/VButton.vue'] },
   // each page family's parts, and what they use: a member page loads its family in a file or two (fewer files
   // weigh more than the bytes some pages then load for nothing)
   { name: 'office-list', roots: ['src/components/office/ApplicationList.vue'] },
