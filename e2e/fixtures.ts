@@ -252,5 +252,22 @@ export async function hooks(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__lyh !== undefined)
 }
 
+/**
+ * Waits until the stored gateway token's expiry second has gone by on the page's clock, and so on the stand-in's
+ * (the same machine's).
+ */
+export async function tokenExpired(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const token = JSON.parse(localStorage.getItem('lyh:HWtoken') ?? '""') as string
+      const b64 = (token.split('.')[1] ?? '').replace(/-/g, '+').replace(/_/g, '/')
+      const { exp } = JSON.parse(atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4))) as { exp: number }
+      return Date.now() >= (exp + 1) * 1000
+    },
+    undefined,
+    { polling: 100 },
+  )
+}
+
 // the test build's hooks, typed for the tests' page.evaluate callbacks
 export type {} from '../src/platform/testHooks'

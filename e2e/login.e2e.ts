@@ -1,4 +1,4 @@
-import { expect, hooks, readStore, seedStore, test, topPage } from './fixtures'
+import { expect, hooks, readStore, seedStore, test, topPage, tokenExpired } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 /** A finger swipe from right to left across most of a swipe's visible width, on its track. */
@@ -123,13 +123,7 @@ test.describe('signing in', () => {
     await signIn(page, 'wangwu')
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/newHome')
     await hooks(page)
-    // the token's expiry second has gone by on the page's clock, and so on the stand-in's (the same machine's)
-    await page.waitForFunction(() => {
-      const token = JSON.parse(localStorage.getItem('lyh:HWtoken') ?? '""') as string
-      const b64 = (token.split('.')[1] ?? '').replace(/-/g, '+').replace(/_/g, '/')
-      const { exp } = JSON.parse(atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4))) as { exp: number }
-      return Date.now() >= (exp + 1) * 1000
-    }, undefined, { polling: 100 })
+    await tokenExpired(page)
     await page.evaluate(() => void window.__lyh!.request.get3('/sys/role/queryMyRoles'))
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
     await expect(modal(page)).toContainText('登录信息失效，请重新登录')

@@ -1,4 +1,4 @@
-import { expect, hooks, readStore, signIn, test, topPage } from './fixtures'
+import { expect, hooks, readStore, signIn, test, topPage, tokenExpired } from './fixtures'
 
 // Every test runs under the security watch of fixtures.ts; these show that the watch sees what it must, and walk
 // through every way a session ends, each of which the watch checks.
@@ -107,12 +107,7 @@ test.describe('secrets stay off the console and out of the store', () => {
     await standin.config({ tokenTtl: 1 })
     await signIn(page, 'wangwu')
     await hooks(page)
-    await page.waitForFunction(() => {
-      const token = JSON.parse(localStorage.getItem('lyh:HWtoken') ?? '""') as string
-      const b64 = (token.split('.')[1] ?? '').replace(/-/g, '+').replace(/_/g, '/')
-      const { exp } = JSON.parse(atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4))) as { exp: number }
-      return Date.now() >= (exp + 1) * 1000
-    }, undefined, { polling: 100 })
+    await tokenExpired(page)
     await page.evaluate(() => void window.__lyh!.request.get3('/sys/role/queryMyRoles'))
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login')
     await expect.poll(() => securityWatch.signOuts()).toBe(1)
