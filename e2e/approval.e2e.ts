@@ -240,6 +240,21 @@ test('a phrase replaces the opinion; a decision answered with HTTP 500 shows the
   expect([now.status, now.log.find((e) => e.s_userName === '李四')?.s_approveSuggestion]).toEqual(['finished', '情况属实，同意申请。请按时返岗'])
 })
 
+test('the opinion shows three lines while empty and grows with what is typed, then shrinks back', async ({ page, request, standin }) => {
+  await seedApplication(request, standin, { processKey: 'leavemanage', applicant: 'zhaoliu', fields: { appLevel: '会领导', destination: '省城', leaRemark: '外出学习', leaDays: '2' } })
+  await signIn(page, 'lisi')
+  await openFromList(page, '/pages/office/mainleave/mainleave', '赵六', '/pages/office/mainleave/leavedetail2/index')
+  const opinion = topPage(page).locator('[data-opinion] textarea')
+  const size = () => opinion.evaluate((el) => ({ height: el.getBoundingClientRect().height, line: parseFloat(getComputedStyle(el).lineHeight), scrolls: el.scrollHeight > el.clientHeight + 1 }))
+  const empty = await size()
+  expect(empty.height).toBeCloseTo(3 * empty.line, 0)
+  await opinion.fill(['一', '二', '三', '四', '五', '六'].join('\n'))
+  await expect.poll(async () => (await size()).height).toBeGreaterThanOrEqual(6 * empty.line - 1)
+  expect((await size()).scrolls).toBe(false)
+  await opinion.fill('同意')
+  await expect.poll(async () => (await size()).height).toBeCloseTo(empty.height, 0)
+})
+
 test('on a 360×640 screen the decision bar stays in view however far the record runs', async ({ page, request, standin }) => {
   await page.setViewportSize({ width: 360, height: 640 })
   const recNo = await seedApplication(request, standin, {
