@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
@@ -47,16 +47,17 @@ const vantIconFontFile: Plugin = {
 
 /**
  * How the lazy files are cut. By default each Vant control's style and each small helper is a file of its own, and a
- * form page then waits on some sixty files. Vant's styles travel in one file (its icon font, large and needed by
- * fewer pages, in another, with the controls' style modules that ask for it); its small shared helpers in one file;
- * its controls in files by the pages that use them, small ones merged. The two style files arrive in either order;
- * the icons' base rules weigh nothing (build/vantIconBase.ts), so every control's own icon rules win regardless.
+ * form page then waits on some sixty files. Vant's styles, its small shared helpers and its few controls that nearly
+ * every page draws (icon, badge, spinner) travel in one file with one style sheet, since every page with a control
+ * needs them all; its other controls in files by the pages that use them, small ones merged. The icon font itself is
+ * a file of its own, fetched only when an icon shows, and the icons' base rules weigh nothing
+ * (build/vantIconBase.ts), so every control's own icon rules win wherever they stand in the sheet.
  */
 const VANT = /[\\/]node_modules[\\/](?:vant[\\/]es|@vant[\\/]use)[\\/]/
 const VANT_STYLE = /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:.*\.css|[^\\/]+[\\/]style[\\/]index\.mjs)$/
 const VANT_BASE = /[\\/]node_modules[\\/](?:vant[\\/]es[\\/](?:utils|composables)|@vant[\\/]use)[\\/]/
-const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/](?:style[\\/])?index\.(?:css|mjs)$/
-const asksForIcon = (id: string): boolean => ICON_CSS.test(id) || (id.endsWith('.mjs') && readFileSync(id, 'utf8').includes('icon/index.css'))
+// the controls nearly every page with a control draws (an icon, a badge, a spinner), with Vant's helpers
+const VANT_COMMON = /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:icon|badge|loading|config-provider)[\\/][^\\/]+\.mjs$/
 // what a start runs beside the entry: the launch, and the home tab (the installed app's every start)
 const firstFiles = startGroups([
   // with small helpers of every family, so that no family's page loads another family's file for one of them
@@ -78,13 +79,9 @@ const chunkGroups = [
   // what the entry loads stays one file, as it is without groups
   { name: 'start', tags: ['$initial' as const], priority: 4 },
   { name: firstFiles.groupOf, debugName: 'start groups', priority: 3, includeDependenciesRecursively: false },
-  {
-    name: (id: string) => (VANT_STYLE.test(id) ? (asksForIcon(id) ? 'vant-icon' : 'vant-style') : null),
-    debugName: 'vant styles',
-    priority: 2,
-    includeDependenciesRecursively: false,
-  },
-  { name: 'vant-base', test: VANT_BASE, priority: 1 },
+  // Vant's styles (empty scripts that bring the style sheets), its helpers and its most common controls: one file
+  // for every page with a control, with one style sheet
+  { name: 'vant-base', test: (id: string) => VANT_STYLE.test(id) || VANT_BASE.test(id) || VANT_COMMON.test(id), priority: 2 },
   { name: 'vant', test: VANT, priority: 0, entriesAware: true, entriesAwareMergeThreshold: 16384 },
 ]
 
@@ -97,12 +94,14 @@ export default defineConfig({
     // the icons' base rules give way to the controls' own, in whichever order Vant's two style files arrive
     vantIconBase(),
     // every start loads the launch chunk; a start on the home tab (the installed app's start) its page too, the very
-    // first start the guide instead; a start on a deep link its page and the table of pages it finds it in
+    // first start the guide instead; a start on a deep link its page, the table of pages it finds it in and the table
+    // of routes the page stack waits for before it opens an address it does not know from the start
     startHints(
       [
         { module: 'src/launch.ts', paths: ['*'] },
         { module: 'src/pages/main/newHome.vue', paths: ['/', '/index.html', '/pages/main/init', '/pages/main/newHome'] },
         { module: 'src/pages/loaders.ts', paths: ['?'] },
+        { module: 'src/config/routes.ts', paths: ['?'] },
       ],
       {
         pagesDir: 'src/pages',

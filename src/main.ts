@@ -39,7 +39,20 @@ else {
 document.addEventListener('visibilitychange', () => nav.appHidden(document.visibilityState === 'hidden'))
 
 // The control kit (Vant) is imported by each template that uses a control, so the start-up loads none of it.
-app.mount('#app')
+// The splash is on screen before the app is built: when the entry arrives before the first frame was drawn,
+// building at once would hold that frame, splash and all, until the app is built (some 100 ms on a slow phone).
+// A hidden page draws no frames, so it does not wait for one.
+let mounted = false
+function mount(): void {
+  if (mounted) return
+  mounted = true
+  app.mount('#app')
+}
+if (performance.getEntriesByType('paint').length > 0 || document.visibilityState === 'hidden') mount()
+else {
+  requestAnimationFrame(() => setTimeout(mount, 0))
+  setTimeout(mount, 100)
+}
 
 // the offline shell is set up once the first page is on screen, not in competition with it
 if (import.meta.env.PROD && 'serviceWorker' in window.navigator) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import YearPicker from './YearPicker.vue'
 import { yearOf, yearsBefore, yearsOffered } from './yearPicker'
@@ -31,6 +31,8 @@ describe('the year picker', () => {
     const w = mount(YearPicker, { props: { timeType: 'year', childValue: 2026, minSelect: '2021/12/28', maxYear: 2026 }, attachTo: document.body })
     expect(w.text()).toContain('2026')
     await w.find('[data-year-picker]').trigger('click')
+    // the popup's code comes at the first opening
+    await vi.waitFor(() => expect(w.findComponent({ name: 'van-picker' }).exists()).toBe(true), { timeout: 10_000 })
     const picker = w.findComponent({ name: 'van-picker' })
     expect((picker.props('columns') as { value: number }[]).map((c) => c.value)).toEqual([2026, 2025, 2024, 2023, 2022, 2021])
     picker.vm.$emit('confirm', { selectedOptions: [{ text: '2023年', value: 2023 }], selectedValues: [2023], selectedIndexes: [3] })

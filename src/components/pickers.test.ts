@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { HttpFailure } from '@/platform/http'
 import type { HttpRequest } from '@/platform/http'
@@ -38,9 +38,10 @@ beforeEach(() => {
 
 /** The Vant picker inside a widget, driven the way a user's turn and confirm reach it. */
 async function picker(wrapper: VueWrapper) {
-  // the picker is drawn when its popup first opens
+  // the picker is drawn when its popup first opens, once the popup's code has come
   if (!wrapper.findComponent({ name: 'van-picker' }).exists()) {
     await wrapper.get('.van-field').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-picker' }).exists()).toBe(true), { timeout: 10_000 })
     await flushPromises()
   }
   const p = wrapper.findComponent({ name: 'van-picker' })
