@@ -150,6 +150,36 @@ test('each home section is drawn when its own reply comes: one slow read holds b
   expect((await sections.nth(2).boundingBox())?.height).toBeCloseTo(held!.height, -1)
 })
 
+test('the home tab is drawn once with its news: each section asked once at the start, again at the next show', async ({ page }) => {
+  // the first time the home page is in the document, and whether its news rows came with it
+  await page.addInitScript(() => {
+    new MutationObserver((_, mo) => {
+      const home = document.querySelector('.home')
+      if (!home) return
+      ;(window as unknown as { firstDraw: number }).firstDraw = home.querySelectorAll('[data-news-item]').length
+      mo.disconnect()
+    }).observe(document, { subtree: true, childList: true })
+  })
+  const reads: string[] = []
+  page.on('request', (r) => void (r.url().includes('/cms/news/queryNewsNameByMenuId') && reads.push(new URL(r.url()).searchParams.get('menuId')!)))
+  await page.goto('/')
+  await expect(topPage(page).locator('[data-news-item]')).toHaveCount(9)
+  expect(await page.evaluate(() => (window as unknown as { firstDraw: number }).firstDraw)).toBe(9)
+  expect(reads.sort()).toEqual(['3', '58', '59'])
+  await tab(page, '日常办公').click()
+  await tab(page, '首页').click()
+  await expect.poll(() => reads.length).toBe(6)
+})
+
+test('a slow section does not hold the home tab back: it is drawn at once and the late rows come in their place', async ({ page, standin }) => {
+  await standin.fault('/gateway/cms/news/queryNewsNameByMenuId?menuId=58', 'delay', { ms: 3000, times: 1 })
+  await page.goto('/')
+  const sections = topPage(page).locator('section.section')
+  await expect(sections.nth(1).locator('[data-news-item]')).toHaveCount(3, { timeout: 2000 })
+  await expect(sections.nth(0).locator('[data-news-item]')).toHaveCount(0)
+  await expect(sections.nth(0).locator('[data-news-item]')).toHaveCount(3, { timeout: 8000 })
+})
+
 test('an office session that ended under the daily-office tab opens one login page, and back from it opens no other', async ({ page, standin }) => {
   await signIn(page, 'zhangsan')
   // from now on the office server answers with its login page, as it does for a session it no longer knows

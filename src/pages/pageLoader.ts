@@ -1,6 +1,12 @@
 import type { Component } from 'vue'
 
-export type PageModule = { default: Component }
+import type { PageQuery } from '@/platform/navigation/url'
+
+/**
+ * A page's module. `firstReads`, where a page has it, starts the reads its first screen shows: the page is built
+ * once they are answered (or after a short wait), so that it is drawn with them rather than drawn twice.
+ */
+export type PageModule = { default: Component; firstReads?: (query: PageQuery) => Promise<unknown> }
 export type PageLoader = () => Promise<PageModule>
 export type PageTable = Record<string, PageLoader>
 
