@@ -1,4 +1,5 @@
 import { defineAsyncComponent, onMounted, ref, type Component, type Ref } from 'vue'
+import { idle } from '@/platform/navigation/prefetch'
 
 /**
  * A popup whose code is a file of its own: the page that offers it is drawn without that code, which then loads while
@@ -24,9 +25,4 @@ export function lazyPopup(load: () => Promise<{ default: Component }>): { Popup:
       return { opened, open: () => void get().then(() => (opened.value = true), () => {}) }
     },
   }
-}
-
-function idle(fn: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
-  else setTimeout(fn, 200)
 }

@@ -27,7 +27,8 @@ function prefetchFrom(pageLoaders: PageTable, urls: readonly string[]): void {
   idle(load)
 }
 
-function idle(fn: () => void): void {
+/** Runs `fn` once the phone is idle (or after a moment, where the browser cannot tell). */
+export function idle(fn: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
   else setTimeout(fn, 200)
 }
