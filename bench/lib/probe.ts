@@ -1,6 +1,6 @@
 // What the measurements watch inside the page. The probe is installed before the app's own code, checks its
-// conditions once every animation frame (so a mark is the frame in which the thing is first painted), and keeps
-// the marks on window.__benchProbe as milliseconds since the navigation started.
+// conditions once every animation frame (a mark is the time the frame in which the thing first shows was drawn),
+// and keeps the marks on window.__benchProbe as milliseconds since the navigation started.
 
 export interface Watch {
   name: string
@@ -44,14 +44,28 @@ export function installProbe(initial: Watch[]): void {
       characterData: true,
     })
   }
-  const tick = (now: number): void => {
+  // A frame's own time stamp (the argument of the callback) is when the frame was due, not when it was drawn: a
+  // frame due while a long script ran is drawn only after it, with the early stamp. A message posted from the
+  // callback is handled once the frame's style, layout and paint are done, so its time is the drawing's.
+  const tick = (): void => {
+    const seen: [Watch, Element][] = []
     for (let i = pending.length - 1; i >= 0; i--) {
       const w = pending[i]!
       const el = found(w)
       if (!el) continue
-      marks[w.name] = now
-      if (w.settle) settle(w.name, el)
+      seen.push([w, el])
       pending.splice(i, 1)
+    }
+    if (seen.length > 0) {
+      const drawn = new MessageChannel()
+      drawn.port1.onmessage = () => {
+        const at = performance.now()
+        for (const [w, el] of seen) {
+          marks[w.name] = at
+          if (w.settle) settle(w.name, el)
+        }
+      }
+      drawn.port2.postMessage(null)
     }
     requestAnimationFrame(tick)
   }
