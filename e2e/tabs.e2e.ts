@@ -151,20 +151,24 @@ test('each home section is drawn when its own reply comes: one slow read holds b
 })
 
 test('the home tab is drawn once with its news: each section asked once at the start, again at the next show', async ({ page }) => {
-  // the first time the home page is in the document, and whether its news rows came with it
+  // what the first frame drawn with a page frame in it showed: the home page, its news rows, the tab bar
   await page.addInitScript(() => {
-    new MutationObserver((_, mo) => {
-      const home = document.querySelector('.home')
-      if (!home) return
-      ;(window as unknown as { firstDraw: number }).firstDraw = home.querySelectorAll('[data-news-item]').length
-      mo.disconnect()
-    }).observe(document, { subtree: true, childList: true })
+    const look = () => {
+      const frame = document.querySelector('section.page-frame')
+      if (!frame) return void requestAnimationFrame(look)
+      ;(window as unknown as { firstDraw: unknown }).firstDraw = {
+        home: frame.querySelector('.home') !== null,
+        news: frame.querySelectorAll('[data-news-item]').length,
+        tabBar: document.querySelector('nav.tab-bar') !== null,
+      }
+    }
+    requestAnimationFrame(look)
   })
   const reads: string[] = []
   page.on('request', (r) => void (r.url().includes('/cms/news/queryNewsNameByMenuId') && reads.push(new URL(r.url()).searchParams.get('menuId')!)))
-  await page.goto('/')
+  await page.goto('/pages/main/newHome')
   await expect(topPage(page).locator('[data-news-item]')).toHaveCount(9)
-  expect(await page.evaluate(() => (window as unknown as { firstDraw: number }).firstDraw)).toBe(9)
+  expect(await page.evaluate(() => (window as unknown as { firstDraw: unknown }).firstDraw)).toEqual({ home: true, news: 9, tabBar: true })
   expect(reads.sort()).toEqual(['3', '58', '59'])
   await tab(page, '日常办公').click()
   await tab(page, '首页').click()

@@ -1,3 +1,6 @@
+import { loadPage, type PageModule } from '@/pages/pageLoader'
+import type { PageQuery } from './url'
+
 /**
  * What every page may reach as soon as it runs (the platform's services, the page services on the app) loads beside
  * the first page rather than before the start-up: pages mount once it is in.
@@ -34,4 +37,45 @@ export function pageDrawn(): void {
  */
 export function firstPageDrawn(atMostMs = 3000): Promise<void> {
   return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, atMostMs))])
+}
+
+/** how long a page waits for its first reads before it is built without them */
+export const FIRST_READS_WAIT_MS = 150
+
+/**
+ * The page's module once the page may be built: its code and what every page reaches are in, and its first reads
+ * (where it has them) are answered or have been given FIRST_READS_WAIT_MS. Null when the app has no such page.
+ */
+function prepare(path: string, query: PageQuery): Promise<PageModule | null> {
+  return Promise.all([loadPage(path), pagesMayMount()]).then(async ([page]) => {
+    if (page?.firstReads) {
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const waited = new Promise<void>((done) => (timer = setTimeout(done, FIRST_READS_WAIT_MS)))
+      await Promise.race([page.firstReads({ ...query }).catch(() => undefined), waited])
+      clearTimeout(timer)
+    }
+    return page
+  })
+}
+
+let early: { path: string; ready: Promise<PageModule | null> } | null = null
+
+/**
+ * Readies the start's first page before the app is built, so that the app can be built with it in one go. Settles
+ * when the page may be built, or when its readying failed (its frame then asks again).
+ */
+export function readyFirstPage(path: string, query: PageQuery): Promise<void> {
+  const ready = prepare(path, query)
+  early = { path, ready }
+  return ready.then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/** The page's module once it may be built; the first frame of the start's first page takes what was readied for it. */
+export function readyPage(path: string, query: PageQuery): Promise<PageModule | null> {
+  const taken = early?.path === path ? early.ready : null
+  if (taken) early = null
+  return taken?.catch(() => prepare(path, query)) ?? prepare(path, query)
 }

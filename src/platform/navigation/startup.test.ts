@@ -119,3 +119,71 @@ describe('pages wait for the start-up services', () => {
     expect(platform.http).toBeTruthy()
   })
 })
+
+describe('the first page is readied before the app is built', () => {
+  async function fresh(load: (path: string) => Promise<unknown>) {
+    const loadPage = vi.fn(load)
+    vi.doMock('@/pages/pageLoader', () => ({ loadPage }))
+    const gate = await import('./gate')
+    return { ...gate, loadPage }
+  }
+  afterEach(() => {
+    vi.doUnmock('@/pages/pageLoader')
+    vi.useRealTimers()
+  })
+  const settled = async (p: Promise<unknown>) => {
+    let done = false
+    void p.then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(0)
+    return done
+  }
+
+  it('with the start-up services and its first reads; its first frame takes it, a later frame readies anew', async () => {
+    vi.useFakeTimers()
+    const firstReads = vi.fn(() => Promise.resolve())
+    const page = { default: {}, firstReads }
+    const { holdPagesUntil, readyFirstPage, readyPage, loadPage } = await fresh(() => Promise.resolve(page))
+    const services = deferred()
+    holdPagesUntil(() => services.promise)
+    const ready = readyFirstPage('/pages/a', { id: '7' })
+    expect(await settled(ready)).toBe(false)
+    expect(firstReads).not.toHaveBeenCalled()
+    services.release()
+    expect(await settled(ready)).toBe(true)
+    expect(firstReads).toHaveBeenCalledWith({ id: '7' })
+
+    await expect(readyPage('/pages/a', { id: '7' })).resolves.toBe(page)
+    expect(firstReads).toHaveBeenCalledTimes(1)
+    expect(loadPage).toHaveBeenCalledTimes(1)
+    // the same page opened again reads afresh
+    await expect(readyPage('/pages/a', { id: '8' })).resolves.toBe(page)
+    expect(firstReads).toHaveBeenLastCalledWith({ id: '8' })
+  })
+
+  it('reads that do not answer hold it FIRST_READS_WAIT_MS, no longer', async () => {
+    vi.useFakeTimers()
+    const { readyFirstPage, FIRST_READS_WAIT_MS } = await fresh(() => Promise.resolve({ default: {}, firstReads: () => new Promise(() => {}) }))
+    const ready = readyFirstPage('/pages/a', {})
+    await vi.advanceTimersByTimeAsync(FIRST_READS_WAIT_MS - 1)
+    expect(await settled(ready)).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await settled(ready)).toBe(true)
+  })
+
+  it('a readying that failed lets the app be built, and the page’s frame asks for the page again', async () => {
+    const page = { default: {} }
+    let calls = 0
+    const { readyFirstPage, readyPage, loadPage } = await fresh(() => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(page)))
+    await expect(readyFirstPage('/pages/a', {})).resolves.toBeUndefined()
+    await expect(readyPage('/pages/a', {})).resolves.toBe(page)
+    expect(loadPage).toHaveBeenCalledTimes(2)
+  })
+
+  it('another page than the one readied readies for itself', async () => {
+    const pages: Record<string, unknown> = { '/pages/a': { default: {} }, '/pages/b': { default: {} } }
+    const { readyFirstPage, readyPage } = await fresh((p) => Promise.resolve(pages[p]))
+    await readyFirstPage('/pages/a', {})
+    await expect(readyPage('/pages/b', {})).resolves.toBe(pages['/pages/b'])
+    await expect(readyPage('/pages/a', {})).resolves.toBe(pages['/pages/a'])
+  })
+})
