@@ -34,7 +34,7 @@ async function chooseHandlers(page: Page, names: string[]): Promise<void> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  const pane = topPage(page).locator('.van-tab__panel:visible .virtual-list')
+  const pane = topPage(page).locator('[role="tabpanel"]:not([aria-hidden="true"]) .virtual-list')
   await expect(async () => {
     await pane.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(pane.getByText('没有更多了')).toBeVisible({ timeout: 500 })

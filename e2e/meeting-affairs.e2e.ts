@@ -58,7 +58,7 @@ test.beforeEach(async ({ page, standin }) => {
 
 test('会务系统 from the business tab: count badges, and the notices page on to their end', async ({ page, standin }) => {
   await openHome(page)
-  await expect(topPage(page).locator('.van-tab .van-badge')).toHaveText(['12', '3', '2', '2'])
+  await expect(topPage(page).locator('[role="tab"] .tab-badge')).toHaveText(['12', '3', '2', '2'])
   await expect(cards(page)).not.toHaveCount(0)
   await scrollToEnd(pane(page).locator('.virtual-list'), pane(page).getByText('没有更多了'))
   const notices = (await standin.log()).filter((c) => c.path.endsWith('/getMeetingNoticePageListOfParticipants'))
@@ -116,7 +116,7 @@ test('a notice answered: two rows, one edited and one deleted, leaving asks, "�
   await receipt.getByRole('button', { name: '提交' }).click()
   await expect(toast(page)).toHaveText('回执提交成功')
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/list2detail-list')
-  await expect(topPage(page).locator('.van-tab .van-badge')).toHaveText(['11', '4', '2', '2'])
+  await expect(topPage(page).locator('[role="tab"] .tab-badge')).toHaveText(['11', '4', '2', '2'])
   const log = await standin.log()
   const submitted = log.findIndex((c) => c.path.endsWith('/addParticipantList'))
   const after = log.slice(submitted + 1).filter((c) => c.path.endsWith('/getMeetingNoticePageListOfParticipants'))

@@ -5,7 +5,7 @@ import { pullDown } from './roads'
 const TABS = ['申请中', '已办结', '已退回', '我的经办', '待审批']
 const cards = (page: Page) => topPage(page).locator('[data-list-card]')
 const tabBar = (page: Page, name: string) => topPage(page).getByRole('tab', { name })
-const pane = (page: Page) => topPage(page).locator('.van-tab__panel:visible .virtual-list')
+const pane = (page: Page) => topPage(page).locator('[role="tabpanel"]:not([aria-hidden="true"]) .virtual-list')
 
 test.beforeEach(async ({ page, standin }) => {
   void standin
@@ -122,4 +122,39 @@ test('a list whose server answers HTTP 500 says so, and recovers on a pull and o
   await tabBar(page, '申请中').click()
   await pullDown(page, pane(page))
   await expect(cards(page).first()).toContainText('请假天数：')
+})
+
+test('a swipe across the cards moves to the next tab with the underline and loads it once; a swipe back returns', async ({ page, standin }) => {
+  await signIn(page, 'lisi')
+  await page.goto('/pages/office/mainleave/mainleave')
+  await expect(cards(page).first()).toBeVisible()
+  const box = (await topPage(page).locator('.tab-track').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  // a finger across six tenths of the panes, in ten steps
+  const swipe = async (dx: number) => {
+    const x0 = box.x + box.width / 2 - dx / 2
+    const y = box.y + 150
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+    for (let k = 1; k <= 10; k++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * k) / 10, y }] })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  /** how far the underline stands from the bar's left edge, in px */
+  const line = () => topPage(page).locator('.tab-line').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+  const before = (await standin.log()).length
+
+  await swipe(-box.width * 0.6)
+  await expect(tabBar(page, '已办结')).toHaveAttribute('aria-selected', 'true')
+  await expect(pane(page).getByText('没有更多了').or(cards(page).first()).first()).toBeVisible()
+  // the underline stands under the second of five tabs: one tab's width from the first
+  await expect.poll(line).toBeCloseTo(box.width / 5, 0)
+  const asked = (await standin.log()).slice(before).filter((c) => /^\/office\/receive\/query/.test(c.path))
+  expect(asked).toHaveLength(1)
+
+  await swipe(box.width * 0.6)
+  await expect(tabBar(page, '申请中')).toHaveAttribute('aria-selected', 'true')
+  await expect(cards(page).first()).toBeVisible()
+  await expect.poll(line).toBeCloseTo(0, 0)
 })

@@ -138,7 +138,7 @@ test('lisi’s queue runs over two pages and ends with "没有更多了"; a row 
   await page.goto(LIST)
   await topPage(page).getByRole('tab', { name: '待审批' }).click()
   await expect(cards(page).first()).toContainText('用车事务：')
-  const pane = topPage(page).locator('.van-tab__panel:visible .virtual-list')
+  const pane = topPage(page).locator('[role="tabpanel"]:not([aria-hidden="true"]) .virtual-list')
   await expect(async () => {
     await pane.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(pane.getByText('没有更多了')).toBeVisible({ timeout: 500 })

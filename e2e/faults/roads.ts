@@ -93,7 +93,7 @@ const LISTS: ListRow[] = [
   { name: '办公用品申购', route: '/pages/office/officeSuppliesBuy/list', path: '/office/receive/queryMyProductsPurchased.mo' },
 ]
 
-const pane = (page: Page) => topPage(page).locator('.van-tab__panel:visible .virtual-list')
+const pane = (page: Page) => topPage(page).locator('[role="tabpanel"]:not([aria-hidden="true"]) .virtual-list')
 
 function listRoad(l: ListRow): Road {
   const first = l.first ?? '申请中'
@@ -386,7 +386,7 @@ const FORMS: FormRow[] = [
     name: '收文登记',
     list: '/pages/office/document/document',
     entry: '新增',
-    ready: '.van-tabs',
+    ready: '[role="tablist"]',
     form: '/pages/office/receipt/receipt',
     path: '/office/receive/addAccept.mo',
     upload: true,
@@ -510,7 +510,7 @@ function approverRoad(a: ApproverRow): Road {
     },
     open: async ({ page, vars }) => {
       await page.goto(a.list)
-      await expect(topPage(page).locator(a.ready ?? '.van-tabs').first()).toBeVisible()
+      await expect(topPage(page).locator(a.ready ?? '[role="tablist"]').first()).toBeVisible()
       if (a.card) {
         await tab(page, '待审批').click()
         await cards(page).filter({ hasText: a.card }).click()
@@ -571,7 +571,7 @@ const DETAILS: DetailRow[] = [
   { name: '车辆使用', processKey: 'userCar', fields: { carReason: '运送比赛器材', destination: '省体育中心' }, list: '/pages/office/usecar/usecar', route: '/pages/office/usecar/cardetail/index', path: '/office/receive/revokePlanCarUse.mo' },
   { name: '办公用品申请', processKey: 'officeSupplies', fields: { officeName: '回形针', officeNumber: '12' }, list: '/pages/office/officeSupplies/list', route: '/pages/office/officeSupplies/detail/index', path: '/office/receive/revokeOfficeSupplies.mo' },
   { name: '办公用品申购', processKey: 'productsPurchased', fields: { productsName: '扫描仪', productsNumber: '2' }, list: '/pages/office/officeSuppliesBuy/list', route: '/pages/office/officeSuppliesBuy/detail/index', path: '/office/receive/revokeProductsPurchased.mo' },
-  { name: '收文', processKey: 'collAccept', fields: { acceptTitle: '关于开展民营企业座谈的通知', acceptWordTime: '2027', receivedUnit: '市委统战部' }, list: '/pages/office/document/document', route: '/pages/office/document/docdetail/docdetail', path: '/office/receive/revokePlanAcceptInfo.mo', type: '4', ready: '.van-tabs' },
+  { name: '收文', processKey: 'collAccept', fields: { acceptTitle: '关于开展民营企业座谈的通知', acceptWordTime: '2027', receivedUnit: '市委统战部' }, list: '/pages/office/document/document', route: '/pages/office/document/docdetail/docdetail', path: '/office/receive/revokePlanAcceptInfo.mo', type: '4', ready: '[role="tablist"]' },
   { name: '印章', processKey: 'useseal', fields: { sealType: '合同专用章', reason: '签订年度物业服务合同' }, list: '/pages/office/sealManage/sealManage', route: '/pages/office/sealManage/sealdetail', path: '/office/receive/revokePlan.mo' },
   { name: '通知公告', processKey: 'notApproval', fields: { subject: '关于召开会员代表座谈会的通知', keyWords: '座谈', content: '<p>定于3月8日召开。</p>' }, list: '/pages/office/myApplication/index', ready: TASK_CARD, route: '/pages/notice/Details/index2', path: '/office/receive/revokeAwayInfo.mo' },
 ]

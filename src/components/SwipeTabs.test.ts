@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import SwipeTabs from './SwipeTabs.vue'
+
+const TITLES = ['申请中', '已办结', '已退回', '我的经办', '待审批']
+
+/** the page's side: it takes every change as its new active tab */
+function mountTabs(props: Record<string, unknown> = {}, withPanes = true) {
+  const wrapper = mount(SwipeTabs, {
+    props: { titles: TITLES, active: 0, ...props, onChange: (i: number) => void wrapper.setProps({ active: i }) },
+    slots: withPanes ? { pane: ({ index }: { index: number }) => h('p', { class: 'content' }, `pane ${index}`) } : {},
+    attachTo: document.body,
+  })
+  const track = wrapper.find('.tab-track')
+  if (track.exists()) {
+    // the row of panes, 300 px wide a pane
+    Object.defineProperty(track.element, 'clientWidth', { value: 300 })
+  }
+  const tabs = () => wrapper.findAll('[role="tab"]')
+  const line = () => (wrapper.get('.tab-line').element as HTMLElement).style.transform
+  return { wrapper, track, tabs, line }
+}
+
+async function swipeTo(track: { element: Element; trigger(ev: string): Promise<void> }, left: number) {
+  ;(track.element as HTMLElement).scrollLeft = left
+  await track.trigger('scroll')
+}
+
+describe('SwipeTabs', () => {
+  it('a tap chooses its tab once: the glide to its pane and the settling there change nothing more', async () => {
+    const { wrapper, track, tabs, line } = mountTabs()
+    await tabs()[3]!.trigger('click')
+    expect(wrapper.emitted('change')).toEqual([[3]])
+    expect(wrapper.emitted('tap')).toEqual([[3]])
+    expect(line()).toBe('translateX(300%)')
+    // the row glides past the tabs between; the underline stays on the tapped one
+    await swipeTo(track, 450)
+    expect(line()).toBe('translateX(300%)')
+    await swipeTo(track, 900)
+    await track.trigger('scrollend')
+    expect(wrapper.emitted('change')).toEqual([[3]])
+    expect(tabs()[3]!.attributes('aria-selected')).toBe('true')
+  })
+
+  it('a tap on the chosen tab tells of the tap and changes nothing', async () => {
+    const { wrapper, tabs } = mountTabs({ active: 2 })
+    await tabs()[2]!.trigger('click')
+    expect(wrapper.emitted('tap')).toEqual([[2]])
+    expect(wrapper.emitted('change')).toBeUndefined()
+  })
+
+  it('the underline follows the hand between two panes; the pane it settles on is chosen', async () => {
+    const { wrapper, track, line } = mountTabs()
+    await swipeTo(track, 150)
+    expect(line()).toBe('translateX(50%)')
+    expect(wrapper.get('.tab-line').classes()).toContain('dragging')
+    await swipeTo(track, 300)
+    await track.trigger('scrollend')
+    expect(wrapper.emitted('change')).toEqual([[1]])
+    expect(line()).toBe('translateX(100%)')
+    expect(wrapper.get('.tab-line').classes()).not.toContain('dragging')
+    // a swipe that springs back chooses nothing
+    await swipeTo(track, 380)
+    await swipeTo(track, 300)
+    await track.trigger('scrollend')
+    expect(wrapper.emitted('change')).toEqual([[1]])
+  })
+
+  it('a drag redraws the underline alone, not the tabs or their panes', async () => {
+    let drawn = 0
+    const wrapper = mount(SwipeTabs, {
+      props: { titles: TITLES, active: 0 },
+      slots: { pane: ({ index }: { index: number }) => (drawn++, h('p', `pane ${index}`)) },
+    })
+    const track = wrapper.get('.tab-track')
+    Object.defineProperty(track.element, 'clientWidth', { value: 300 })
+    const before = drawn
+    for (const left of [30, 90, 160]) await swipeTo(track, left)
+    expect((wrapper.get('.tab-line').element as HTMLElement).style.transform).not.toBe('translateX(0%)')
+    expect(drawn).toBe(before)
+  })
+
+  it('a change made by the page moves the underline and the panes to it', async () => {
+    const { wrapper, track, line } = mountTabs()
+    await wrapper.setProps({ active: 4 })
+    expect(line()).toBe('translateX(400%)')
+    expect((track.element as HTMLElement).scrollLeft).toBe(1200)
+    expect(wrapper.emitted('change')).toBeUndefined()
+  })
+
+  it('only the chosen pane can be reached; every pane is labelled by its tab', () => {
+    const { wrapper, tabs } = mountTabs({ active: 1 })
+    const panes = wrapper.findAll('[role="tabpanel"]')
+    expect(panes.map((p) => p.attributes('inert') !== undefined)).toEqual([true, false, true, true, true])
+    expect(panes[1]!.attributes('aria-labelledby')).toBe(tabs()[1]!.attributes('id'))
+    expect(tabs()[1]!.attributes('aria-controls')).toBe(panes[1]!.attributes('id'))
+    expect(tabs().map((t) => t.attributes('tabindex'))).toEqual(['-1', '0', '-1', '-1', '-1'])
+  })
+
+  it('the arrow keys move between the tabs, round from the last to the first', async () => {
+    const { wrapper, tabs } = mountTabs({ active: 4 })
+    await tabs()[4]!.trigger('keydown', { key: 'ArrowRight' })
+    await tabs()[0]!.trigger('keydown', { key: 'ArrowLeft' })
+    expect(wrapper.emitted('change')).toEqual([[0], [4]])
+  })
+
+  it('without panes it is the tab bar alone; unswipeable, the chosen pane alone shows', async () => {
+    const bar = mountTabs({}, false)
+    expect(bar.track.exists()).toBe(false)
+    expect(bar.wrapper.findAll('[role="tabpanel"]')).toHaveLength(0)
+    await bar.tabs()[1]!.trigger('click')
+    expect(bar.wrapper.emitted('change')).toEqual([[1]])
+
+    const fixed = mountTabs({ swipeable: false, titles: ['会议介绍', '会议议程'] })
+    expect(fixed.track.exists()).toBe(false)
+    const shown = () => fixed.wrapper.findAll('[role="tabpanel"]').map((p) => (p.element as HTMLElement).style.display !== 'none')
+    expect(shown()).toEqual([true, false])
+    await fixed.tabs()[1]!.trigger('click')
+    expect(shown()).toEqual([false, true])
+  })
+
+  it('counts show at the tabs that have one', () => {
+    const { tabs } = mountTabs({ titles: ['通知', '待开始', '进行中', '已结束'], badges: [3, 0, undefined, '12'] })
+    expect(tabs().map((t) => t.find('.tab-badge').exists() && t.get('.tab-badge').text())).toEqual(['3', false, false, '12'])
+  })
+})
