@@ -120,6 +120,17 @@ describe('SwipeTabs', () => {
     expect(shown()).toEqual([false, true])
   })
 
+  it('builds a pane the first time its tab is chosen, and keeps it; not lazy, it builds them all at once', async () => {
+    const { wrapper, tabs } = mountTabs({ active: 1 })
+    const built = () => wrapper.findAll('[role="tabpanel"]').map((p) => p.find('.content').exists())
+    expect(built()).toEqual([false, true, false, false, false])
+    await tabs()[3]!.trigger('click')
+    await wrapper.setProps({ active: 0 })
+    expect(built()).toEqual([true, true, false, true, false])
+    const eager = mountTabs({ lazy: false })
+    expect(eager.wrapper.findAll('[role="tabpanel"] .content')).toHaveLength(5)
+  })
+
   it('counts show at the tabs that have one', () => {
     const { tabs } = mountTabs({ titles: ['通知', '待开始', '进行中', '已结束'], badges: [3, 0, undefined, '12'] })
     expect(tabs().map((t) => t.find('.tab-badge').exists() && t.get('.tab-badge').text())).toEqual(['3', false, false, '12'])
