@@ -9,7 +9,7 @@ describe('VirtualList', () => {
     const items = Array.from({ length: 500 }, (_, i) => `row ${i}`)
     const wrapper = mount(VirtualList, {
       props: { items, estimate: 50, height: 300 },
-      slots: { default: ({ item }: { item: string }) => h('p', item) },
+      slots: { default: ({ item }: { item: unknown }) => h('p', String(item)) },
     })
     await vi.waitFor(() => expect(wrapper.findAll('.virtual-row').length).toBeGreaterThan(0))
     const rows = wrapper.findAll('.virtual-row')
