@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { navigator } from '@/platform/navigation'
-import { holdPagesUntil, readyFirstPage } from '@/platform/navigation/gate'
+import { atMost, holdPagesUntil, readyFirstPage } from '@/platform/navigation/gate'
 import { platform } from '@/platform'
 import { ENTRY_ROUTE } from '@/config/firstRoutes'
 import { knownRoute, loadRoutes } from '@/config/routeIndex'
@@ -63,7 +63,7 @@ function mountAfterSplash(): void {
     setTimeout(mount, 100)
   }
 }
-void Promise.race([firstPage, new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS))]).then(mountAfterSplash)
+void atMost(firstPage, FIRST_PAGE_WAIT_MS).then(mountAfterSplash)
 
 // the offline shell is set up once the first page is on screen, not in competition with it
 if (import.meta.env.PROD && 'serviceWorker' in window.navigator) {

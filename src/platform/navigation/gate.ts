@@ -36,7 +36,18 @@ export function pageDrawn(): void {
  * the start's own requests do not compete with the first page's files and its first reads.
  */
 export function firstPageDrawn(atMostMs = 3000): Promise<void> {
-  return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, atMostMs))])
+  return atMost(drawn, atMostMs)
+}
+
+/** Settles when `work` has settled (either way) or `ms` have passed, whichever comes first. */
+export function atMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((done) => (timer = setTimeout(done, ms)))
+  const settled = work.then(
+    () => undefined,
+    () => undefined,
+  )
+  return Promise.race([settled, waited]).finally(() => clearTimeout(timer))
 }
 
 /** how long a page waits for its first reads before it is built without them */
@@ -48,12 +59,7 @@ export const FIRST_READS_WAIT_MS = 150
  */
 function prepare(path: string, query: PageQuery): Promise<PageModule | null> {
   return Promise.all([loadPage(path), pagesMayMount()]).then(async ([page]) => {
-    if (page?.firstReads) {
-      let timer: ReturnType<typeof setTimeout> | undefined
-      const waited = new Promise<void>((done) => (timer = setTimeout(done, FIRST_READS_WAIT_MS)))
-      await Promise.race([page.firstReads({ ...query }).catch(() => undefined), waited])
-      clearTimeout(timer)
-    }
+    if (page?.firstReads) await atMost(page.firstReads({ ...query }), FIRST_READS_WAIT_MS)
     return page
   })
 }
