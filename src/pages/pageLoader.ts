@@ -47,9 +47,24 @@ export const pageTableNow = (): PageTable | null => loaded
 /** A first page's loader, there from the start. */
 export const firstPageLoader = (path: string): PageLoader | undefined => FIRST[path]
 
+/**
+ * Modules that have come, by route path. A module asked for again is handed over at once: asking the browser for
+ * it again, even when it has it, resolves only after some tasks, which a tap would wait for.
+ */
+const modules = new Map<string, PageModule>()
+
+function remember(path: string, load: PageLoader): Promise<PageModule> {
+  return load().then((m) => (modules.set(path, m), m))
+}
+
 /** The page's component module, or null when the app has no page at `path`. */
 export function loadPage(path: string): Promise<PageModule | null> {
+  const known = modules.get(path)
+  if (known) return Promise.resolve(known)
   const load = FIRST[path] ?? loaded?.[path]
-  if (load) return load()
-  return pageTable().then((t) => t[path]?.() ?? null)
+  if (load) return remember(path, load)
+  return pageTable().then((t) => {
+    const found = t[path]
+    return found ? remember(path, found) : null
+  })
 }

@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import { pageTable, pageTableNow, type PageTable } from '@/pages/pageLoader'
+import { loadPage, pageTable, pageTableNow, type PageTable } from '@/pages/pageLoader'
 
 const requested = new Set<string>()
 
@@ -22,7 +22,7 @@ function prefetchFrom(pageLoaders: PageTable, urls: readonly string[]): void {
     // one at a time, each in an idle slot of its own: the screen stays responsive while they load
     const next = paths.shift()
     if (next === undefined) return
-    void pageLoaders[next]!().catch(() => requested.delete(next)).finally(() => idle(load))
+    void loadPage(next).catch(() => requested.delete(next)).finally(() => idle(load))
   }
   idle(load)
 }

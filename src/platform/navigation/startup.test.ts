@@ -95,6 +95,23 @@ describe('the pages of the start-up', () => {
     expect(tables).toHaveBeenCalledTimes(1)
     expect(pageTableNow()).not.toBeNull()
   })
+
+  it('a page that has come is handed over without asking for its code again; one that failed is asked for again', async () => {
+    const page = { default: { name: 'Set' } }
+    let offline = true
+    const load = vi.fn(() => (offline ? Promise.reject(new Error('offline')) : Promise.resolve(page)))
+    vi.doMock('@/pages/loaders', () => ({ pageLoaders: { '/pages/user/set': load } }))
+    const { loadPage } = await import('@/pages/pageLoader')
+    await expect(loadPage('/pages/user/set')).rejects.toThrow('offline')
+    offline = false
+    await expect(loadPage('/pages/user/set')).resolves.toBe(page)
+    // handed over within the microtasks of the call: no task of the browser's between the tap and the page
+    let now: unknown = null
+    void loadPage('/pages/user/set').then((m) => (now = m))
+    await Promise.resolve()
+    expect(now).toBe(page)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('pages wait for the start-up services', () => {
