@@ -87,6 +87,21 @@ test('the home tab shows the banners and the three news sections; its tiles open
   await expect(page).toHaveURL(/\/pages\/list2detail-list\/newList\?type=1$/)
 })
 
+test('a page keeps its place under the page opened over it, and has it again when that page closes', async ({ page }) => {
+  await page.goto('/')
+  const home = topPage(page)
+  await expect(home.locator('[data-news-item]')).toHaveCount(9)
+  const place = await home.evaluate((el) => (el.scrollTo(0, el.scrollHeight - el.clientHeight), el.scrollTop))
+  expect(place).toBeGreaterThan(100)
+  await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(place)
+  await home.locator('[data-news-item]').last().click()
+  await expect(topPage(page)).not.toHaveAttribute('data-route', '/pages/main/newHome')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/newHome')
+  await expect.poll(() => topPage(page).evaluate((el) => el.scrollTop)).toBe(place)
+  await expect(topPage(page).locator('[data-news-item]').last()).toBeInViewport()
+})
+
 test('the banners turn by themselves, follow a swipe, and a tap opens the banner\'s article', async ({ page }) => {
   await page.clock.install()
   await page.goto('/')

@@ -3,7 +3,7 @@
  * the app's launch, show and hide handlers (lifecycle.ts). Pages mount once it has run (main.ts).
  */
 import type { App } from 'vue'
-import { useBrowserPorts } from '@/platform'
+import { platform, useBrowserPorts } from '@/platform'
 import { browserPorts } from '@/platform/browserPorts'
 import { servicesPlugin } from '@/services'
 import { onHide, onLaunch, onShow } from '@/lifecycle'
@@ -22,8 +22,13 @@ export function launch(app: App): void {
     requestAnimationFrame(() =>
       setTimeout(() => {
         onShow()
-        // the tables of every other route and page, for the first tap
-        idle(() => void Promise.all([loadRoutes(), pageTable()]).catch(() => {}))
+        idle(() => {
+          // the tables of every other route and page, for the first tap
+          void Promise.all([loadRoutes(), pageTable()]).catch(() => {})
+          // the window's size is read now, while no page is being built (the pages size themselves by it)
+          platform.system.info()
+          idle(() => void import('@/components/warm/warmUp').then((m) => m.warmUpPages()))
+        })
       }, 0),
     ),
   )

@@ -20,15 +20,22 @@ export function platformFromUserAgent(ua: string): PlatformName {
 }
 
 export function createBrowserSystem(win: Window = window): SystemPort {
+  // The window's size is read once and again only after it changed: reading it lays the document out, and pages ask
+  // for it while they are being built, where that layout is a whole one spent before the page is drawn.
+  let size: { width: number; height: number } | null = null
+  win.addEventListener('resize', () => (size = null), { passive: true })
   return {
-    info: () => ({
-      platform: platformFromUserAgent(win.navigator.userAgent),
-      windowWidth: win.innerWidth,
-      windowHeight: win.innerHeight,
-      // the page is not drawn under a status bar in a browser
-      statusBarHeight: 0,
-      pixelRatio: win.devicePixelRatio || 1,
-    }),
+    info: () => {
+      size ??= { width: win.innerWidth, height: win.innerHeight }
+      return {
+        platform: platformFromUserAgent(win.navigator.userAgent),
+        windowWidth: size.width,
+        windowHeight: size.height,
+        // the page is not drawn under a status bar in a browser
+        statusBarHeight: 0,
+        pixelRatio: win.devicePixelRatio || 1,
+      }
+    },
   }
 }
 
