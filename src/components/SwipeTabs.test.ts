@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import SwipeTabs from './SwipeTabs.vue'
 
 const TITLES = ['申请中', '已办结', '已退回', '我的经办', '待审批']
@@ -129,6 +129,25 @@ describe('SwipeTabs', () => {
     expect(built()).toEqual([true, true, false, true, false])
     const eager = mountTabs({ lazy: false })
     expect(eager.wrapper.findAll('[role="tabpanel"] .content')).toHaveLength(5)
+  })
+
+  it("'soon' builds the chosen pane with the bar and the others once the bar has been drawn", async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    try {
+      const { wrapper } = mountTabs({ active: 2, lazy: 'soon' })
+      const built = () => wrapper.findAll('[role="tabpanel"]').map((p) => p.find('.content').exists())
+      expect(built()).toEqual([false, false, true, false, false])
+      // before the frame is drawn, nothing more
+      for (const f of frames.splice(0)) f()
+      await nextTick()
+      expect(built()).toEqual([false, false, true, false, false])
+      await new Promise((r) => setTimeout(r, 0))
+      await nextTick()
+      expect(built()).toEqual([true, true, true, true, true])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('counts show at the tabs that have one', () => {
