@@ -27,7 +27,8 @@ export function launch(app: App): void {
           void Promise.all([loadRoutes(), pageTable()]).catch(() => {})
           // the window's size is read now, while no page is being built (the pages size themselves by it)
           platform.system.info()
-          idle(() => void import('@/components/warm/warmUp').then((m) => m.warmUpPages()))
+          // offline, the warm-up is skipped: it only saves time
+          idle(() => void import('@/components/warm/warmUp').then((m) => m.warmUpPages(), () => {}))
         })
       }, 0),
     ),
