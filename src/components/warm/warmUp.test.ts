@@ -6,7 +6,7 @@ const hosts = () => document.body.querySelectorAll<HTMLElement>('body > div[aria
 describe('building the common parts of the pages while idle', () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  it('builds the list parts, then the detail and form parts, each out of sight and reach and taken down after a frame; asks nothing of the servers', async () => {
+  it('builds the list parts, then the detail and form parts, one part at a time, each out of sight and reach and taken down after a frame; asks nothing of the servers', async () => {
     const d = doubles('/pages/main/richang')
     const frames: (() => void)[] = []
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
@@ -14,13 +14,16 @@ describe('building the common parts of the pages while idle', () => {
     warmUpPages()
     // once a session: a second call adds nothing
     warmUpPages()
-    for (const built of ['[role="tab"]', '[role="radio"]']) {
-      await vi.waitFor(() => expect(hosts()[0]?.querySelector(built)).toBeTruthy(), { timeout: 10_000 })
+    // each part in a box of its own, one after the other
+    const seen: string[] = []
+    for (let n = 0; n < 11; n++) {
+      await vi.waitFor(() => expect(hosts()[0]?.firstElementChild).toBeTruthy(), { timeout: 10_000 })
       expect(hosts()).toHaveLength(1)
       const el = hosts()[0]!
       expect(el.hasAttribute('inert')).toBe(true)
       expect(el.style.visibility).toBe('hidden')
       expect(el.style.pointerEvents).toBe('none')
+      seen.push(el.innerHTML)
       // the parts' own frame steps, then the one that takes them down
       for (let i = 0; i < 3 && el.isConnected; i++) {
         for (const f of frames.splice(0)) f()
@@ -28,6 +31,12 @@ describe('building the common parts of the pages while idle', () => {
       }
       expect(el.isConnected).toBe(false)
     }
+    // the list pages' parts first, then the detail and form pages'
+    expect(seen.findIndex((html) => html.includes('role="tab"'))).toBe(0)
+    expect(seen.findIndex((html) => html.includes('role="radio"'))).toBeGreaterThan(5)
+    expect(new Set(seen).size).toBe(11)
+    await new Promise((r) => setTimeout(r, 300))
+    expect(hosts()).toHaveLength(0)
     await flushPromises()
     expect(d.http.calls).toHaveLength(0)
     expect(d.nav.top()?.path).toBe('/pages/main/richang')
