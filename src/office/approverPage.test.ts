@@ -284,7 +284,8 @@ describe('the page', () => {
     const opinion = w.find('[data-opinion] textarea')
     await opinion.setValue('我写的意见')
     await w.find('[data-phrase-picker] input').trigger('click')
-    await flush()
+    // the sheet is built just after the page is first drawn, and opens then
+    await vi.waitFor(() => expect(w.findAll('.van-action-sheet__item')).toHaveLength(2))
     const items = w.findAll('.van-action-sheet__item')
     expect(items.map((i) => i.text())).toEqual(['同意。', '请按规定办理。'])
     await items[1]!.trigger('click')
