@@ -10,6 +10,7 @@ import { onHide, onLaunch, onShow } from '@/lifecycle'
 import { loadRoutes } from '@/config/routeIndex'
 import { pageTable } from '@/pages/pageLoader'
 import { firstPageDrawn } from '@/platform/navigation/gate'
+import { idle } from '@/platform/navigation/prefetch'
 
 export function launch(app: App): void {
   useBrowserPorts(browserPorts)
@@ -37,9 +38,4 @@ export function launch(app: App): void {
     if (document.visibilityState === 'hidden') onHide()
     else onShow()
   })
-}
-
-function idle(fn: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
-  else setTimeout(fn, 200)
 }

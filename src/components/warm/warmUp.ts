@@ -1,12 +1,14 @@
 import { createApp, type Component } from 'vue'
+import { afterNextFrame } from '@/composables/afterFirstDraw'
+import { idle } from '@/platform/navigation/prefetch'
+
+type Parts = () => Promise<{ default: Component }>
+const steps = (load: Parts, count: number) => Array.from({ length: count }, (_, part): [Parts, number] => [load, part])
+
+/** the parts to build, one step each: the list pages' first, then the detail and form pages' */
+const STEPS = [...steps(() => import('./WarmUp.vue'), 6), ...steps(() => import('./WarmDetails.vue'), 5)]
 
 let done = false
-
-/** the parts to build, each set with how many parts it has: the list pages' first, then the detail and form pages' */
-const SETS: [() => Promise<{ default: Component }>, number][] = [
-  [() => import('./WarmUp.vue'), 6],
-  [() => import('./WarmDetails.vue'), 5],
-]
 
 /**
  * Builds the common parts of the list, detail and form pages once, out of sight, while the phone is idle, and takes
@@ -18,15 +20,12 @@ const SETS: [() => Promise<{ default: Component }>, number][] = [
 export function warmUpPages(): void {
   if (done) return
   done = true
-  let set = 0
-  let part = 0
+  let next = 0
   const step = (): void => {
-    const [load, parts] = SETS[set] ?? []
-    if (!load || parts === undefined) return
-    const at = part
-    if (++part === parts) [set, part] = [set + 1, 0]
+    const [load, part] = STEPS[next++] ?? []
+    if (!load || part === undefined) return
     void load().then(
-      ({ default: parts }) => build(parts, at, () => idle(step)),
+      (m) => build(m.default, part, () => idle(step)),
       () => {},
     )
   }
@@ -42,16 +41,9 @@ function build(parts: Component, part: number, then: () => void): void {
   document.body.append(host)
   const app = createApp(parts, { part })
   app.mount(host)
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      app.unmount()
-      host.remove()
-      then()
-    }, 0),
-  )
-}
-
-function idle(fn: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
-  else setTimeout(fn, 200)
+  afterNextFrame(() => {
+    app.unmount()
+    host.remove()
+    then()
+  })
 }
