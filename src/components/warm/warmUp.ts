@@ -6,7 +6,7 @@ type Parts = () => Promise<{ default: Component }>
 const steps = (load: Parts, count: number) => Array.from({ length: count }, (_, part): [Parts, number] => [load, part])
 
 /** the parts to build, one step each: the list pages' first, then the detail and form pages' */
-const STEPS = [...steps(() => import('./WarmUp.vue'), 6), ...steps(() => import('./WarmDetails.vue'), 5)]
+const STEPS = [...steps(() => import('./WarmUp.vue'), 6), ...steps(() => import('./WarmDetails.vue'), 8)]
 
 let done = false
 
