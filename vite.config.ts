@@ -10,6 +10,7 @@ import type { Plugin } from 'vite'
 import { startGroups } from './build/startGroups.ts'
 import { startHints } from './build/startHints.ts'
 import { vantIconBase } from './build/vantIconBase.ts'
+import { noImportLoops } from './build/chunkCycles.ts'
 
 // In development the stand-in back ends run on their own port (npm run server) and Vite forwards to them.
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8080'}`
@@ -75,6 +76,8 @@ const firstFiles = startGroups([
   { name: 'gateway-list', roots: ['src/components/huiwu/GatewayList.vue'] },
   { name: 'gateway-form', roots: ['src/components/huiwu/GatewayForm.vue'] },
 ])
+// the pickers and the tabs their group is made of: one file, so that no two of them import each other
+const VANT_PICKERS = /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:picker|picker-group|date-picker|time-picker|tabs|tab|sticky)[\\/][^\\/]+\.mjs$/
 const chunkGroups = [
   // what the entry loads stays one file, as it is without groups
   { name: 'start', tags: ['$initial' as const], priority: 4 },
@@ -82,6 +85,7 @@ const chunkGroups = [
   // Vant's styles (empty scripts that bring the style sheets), its helpers and its most common controls: one file
   // for every page with a control, with one style sheet
   { name: 'vant-base', test: (id: string) => VANT_STYLE.test(id) || VANT_BASE.test(id) || VANT_COMMON.test(id), priority: 2 },
+  { name: 'vant-pickers', test: VANT_PICKERS, priority: 1 },
   { name: 'vant', test: VANT, priority: 0, entriesAware: true, entriesAwareMergeThreshold: 16384 },
 ]
 
@@ -93,6 +97,8 @@ export default defineConfig({
     vantIconFontFile,
     // the icons' base rules give way to the controls' own, in whichever order Vant's two style files arrive
     vantIconBase(),
+    // files cut by groups may import each other; such a loop can fail as it loads, so the build refuses it
+    noImportLoops(),
     // every start loads the launch chunk; a start on the home tab (the installed app's start) its page too, the very
     // first start the guide instead; a start on a deep link its page, the table of pages it finds it in and the table
     // of routes the page stack waits for before it opens an address it does not know from the start
