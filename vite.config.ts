@@ -92,7 +92,8 @@ const chunkGroups = [
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
-    vue(),
+    // every component is written with its setup: the options API is left out of the runtime
+    vue({ features: { optionsAPI: false } }),
     firstFiles.plugin,
     vantIconFontFile,
     // the icons' base rules give way to the controls' own, in whichever order Vant's two style files arrive
