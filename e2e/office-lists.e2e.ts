@@ -124,6 +124,23 @@ test('a list whose server answers HTTP 500 says so, and recovers on a pull and o
   await expect(cards(page).first()).toContainText('请假天数：')
 })
 
+test('a pull needs the cards at their top: scrolled down, a downward drag scrolls them back up and asks nothing again', async ({ page, request, standin }) => {
+  await request.post('/__standin/applications', { headers: { 'x-standin': standin.id }, data: { processKey: 'leavemanage', applicant: 'zhangsan', count: 40 } })
+  await signIn(page, 'zhangsan')
+  await page.goto('/pages/office/mainleave/mainleave')
+  await expect(cards(page).first()).toBeVisible()
+  await pane(page).evaluate((el) => el.scrollTo(0, 400))
+  await expect.poll(() => pane(page).evaluate((el) => el.scrollTop)).toBe(400)
+  // a further page the scroll may have asked for has come
+  await page.waitForLoadState('networkidle')
+  const reads = async () => (await standin.log()).filter((c) => c.path === '/office/receive/queryMyLeave.mo').length
+  const before = await reads()
+  await pullDown(page, pane(page))
+  await expect.poll(() => pane(page).evaluate((el) => el.scrollTop)).toBeLessThan(400)
+  await page.waitForLoadState('networkidle')
+  expect(await reads()).toBe(before)
+})
+
 test('a swipe across the cards moves to the next tab with the underline and loads it once; a swipe back returns', async ({ page, standin }) => {
   await signIn(page, 'lisi')
   await page.goto('/pages/office/mainleave/mainleave')
