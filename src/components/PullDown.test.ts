@@ -12,11 +12,11 @@ function touch(el: Element, type: 'touchstart' | 'touchmove' | 'touchend', x = 0
 }
 
 /** a finger from y 0 down to `to`, in steps of 20 px; whether any move was taken from the scroll */
-function drag(el: Element, to: number, dx = 0, release = true): boolean {
+function drag(el: Element, to: number, dx = 0): boolean {
   touch(el, 'touchstart', 0, 0)
   let taken = false
   for (let y = 20; y <= to; y += 20) taken = touch(el, 'touchmove', (dx * y) / to, y) || taken
-  if (release) touch(el, 'touchend')
+  touch(el, 'touchend')
   return taken
 }
 
@@ -32,7 +32,6 @@ describe('pull down to refresh', () => {
       slots: { default: () => h('ul', { 'data-list': '' }, [h('li', 'row')]) },
       attachTo: document.body,
     })
-    return w
   }
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
@@ -91,6 +90,18 @@ describe('pull down to refresh', () => {
     await nextTick()
     expect(w.emitted('refresh')).toBeUndefined()
     expect(shift()).toBe('')
+  })
+
+  it.each([
+    [8, true],
+    [12, false],
+  ])('with a slack of 10 px, a list scrolled %i px counts as at its top: %s', async (scrolled, pulls) => {
+    make({ slack: 10 })
+    list().scrollTop = scrolled
+    drag(list(), 200)
+    await nextTick()
+    await nextTick()
+    expect(w.emitted('refresh')?.length ?? 0).toBe(pulls ? 1 : 0)
   })
 
   it('the page turning the model true shows it loading; false without a success note springs back at once', async () => {
