@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { doubles, flushPromises, mountInPage, routesReply, signIn } from '../../tests/widgetKit'
 import type { HttpRequest } from '@/platform/http'
@@ -56,6 +56,9 @@ beforeEach(() => {
 async function openForm(url: string): Promise<VueWrapper> {
   await d.nav.navigateTo(url as Parameters<typeof d.nav.navigateTo>[0])
   const { wrapper } = await mountInPage(ActivityForm)
+  await flushPromises()
+  // the foot of the form (schedule, stored reason) and its popups are built once the form has been drawn
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
   await flushPromises()
   return wrapper
 }
@@ -122,8 +125,7 @@ describe('the activity form for a receiving unit', () => {
     serve({ '/business/activityNotice/getActivityReceiptBriefById': ok(null), '/business/activityNotice/add': ok(null, '发布成功！') })
     const w = await openForm(ACTIVITY_FORM)
     expect(w.find('h1').text()).toBe('活动报送')
-    // the schedule, at the foot of the form, is built just after the form is first drawn
-    await vi.waitFor(() => expect(w.find('.schedule-field').exists()).toBe(true))
+    expect(w.find('.schedule-field').exists()).toBe(true)
     await w.find('[data-submit]').trigger('click')
     await flushPromises()
     expect(w.text()).toContain('活动主题不能为空')
