@@ -95,6 +95,22 @@ test('an application under way opens with its log and attachments, which open in
   await expect(cards(page).filter({ hasText: '2027年度工作务虚会筹备会' })).toBeVisible()
 })
 
+test('the list under the page a card opens keeps its cards, and has them at once when that page closes', async ({ page }) => {
+  await signIn(page, 'zhangsan')
+  await page.goto('/pages/office/meeting/meeting')
+  const list = page.locator('section.page-frame[data-route="/pages/office/meeting/meeting"] [data-list-card]')
+  await expect(list.first()).toBeVisible()
+  const shown = await list.allTextContents()
+  await list.first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/meeting/meetingdetail/index')
+  await expect(topPage(page).getByText('主题：')).toBeVisible()
+  // hidden under the detail, the list is not taken down
+  expect(await list.allTextContents()).toEqual(shown)
+  await page.goBack()
+  await expect(list.first()).toBeVisible()
+  expect(await list.allTextContents()).toEqual(shown)
+})
+
 test('an application with three steps in its log, or opened from another tab, offers no "撤回"', async ({ page }) => {
   await signIn(page, 'zhangsan')
   await page.goto('/pages/office/meeting/meeting')
