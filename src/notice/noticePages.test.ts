@@ -38,6 +38,18 @@ describe('the notice list', () => {
     expect(queryOf(http.calls[0]!)).toMatchObject({ uid: 'U1001' })
   })
 
+  it('while its first reply is on its way the list shows no empty picture', async () => {
+    let answer: (r: HttpReply) => void = () => {}
+    routes[LIST] = () => new Promise<HttpReply>((done) => (answer = done))
+    const { wrapper } = mountPage(NoticeList, '/pages/notice/notice')
+    await flushPromises()
+    expect(feedback.loading).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无内容')
+    answer(jsonReply({ code: 200, msg: '', data: { dataInfo: [], totalPages: 0 } }))
+    await flushPromises()
+    expect(wrapper.text()).toContain('暂无内容')
+  })
+
   it('a refused load toasts the server text and shows the empty picture', async () => {
     routes[LIST] = () => jsonReply({ code: 500, msg: '查询失败', data: null })
     const { wrapper } = mountPage(NoticeList, '/pages/notice/notice')

@@ -18,6 +18,8 @@ export function useNoticeList() {
   /** the server's page count; 10 until it answers */
   const totalPages = ref(10)
   const page = ref(0)
+  /** a reply (or a failure) has come: until then the list is loading, not empty */
+  const loaded = ref(false)
 
   async function getList(): Promise<void> {
     platform.feedback.showLoading('加载中')
@@ -33,11 +35,12 @@ export function useNoticeList() {
       const rows = Array.isArray(reply.data?.dataInfo) ? reply.data.dataInfo.filter((r) => r && typeof r === 'object') : []
       list.value = [...list.value, ...rows]
     } finally {
+      loaded.value = true
       platform.feedback.hideLoading()
     }
   }
 
-  return { list, page, totalPages, getList }
+  return { list, page, totalPages, loaded, getList }
 }
 
 /** A notice as its reader shows it. */
