@@ -92,7 +92,7 @@ test.describe('start-up', () => {
     // the registration would have gone beside the count
     expect(await calls(standin, UPDATE_CID)).toHaveLength(0)
     // no ended-session toast: the count answers without a session
-    await expect(page.locator('.van-toast')).toHaveCount(0)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   })
 
   test('the client id is registered once: stored after the server took it, not sent again on the next start', async ({ page, standin }) => {

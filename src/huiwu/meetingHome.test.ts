@@ -48,6 +48,25 @@ describe('the meeting-affairs home', () => {
     expect(home.list.map((t) => [t.item_name, t.count])).toEqual([['通知', 12], ['待开始', 3], ['进行中', 2], ['已结束', 0]])
   })
 
+  it('put off, the tabs not shown are asked for only when the page runs them, and all of them land', async () => {
+    const home = useMeetingHome()
+    let run: (() => void) | undefined
+    let settled = false
+    void home.loadAll((fn) => (run = fn)).then(() => (settled = true))
+    await flush()
+    const asked = () => pending.map((p) => url(p.req).searchParams.get('status') ?? 'counts')
+    expect(asked()).toEqual(['0', 'counts'])
+    await answer(0, listReply(10))
+    await answer('counts', refused())
+    expect(settled).toBe(false)
+    run!()
+    await flush()
+    expect(asked()).toEqual(['1', '2', '3'])
+    for (const s of [1, 2, 3]) await answer(s, listReply(s))
+    expect(settled).toBe(true)
+    expect(home.listData.map((rows) => rows?.length)).toEqual([10, 1, 2, 3])
+  })
+
   it('a full page leaves the tab "loadmore", a short one ends it "nomore"; the next page appends', async () => {
     const home = useMeetingHome()
     void home.loadAll()

@@ -105,10 +105,17 @@ export function useMeetingHome() {
     flag[k] = true
   }
 
-  /** Every tab from page 1, then the counts. */
-  function loadAll(): Promise<void> {
-    const loads = tabs.map((_, k) => loadTab(k))
-    return Promise.all([...loads, getCounts()]).then(() => {})
+  /**
+   * Every tab from page 1 and the counts. With `later`, the tabs not shown are asked for when it runs them: the page
+   * opening puts them off until it is drawn, so that its first frame does not wait for them to be sent.
+   */
+  function loadAll(later?: (run: () => void) => void): Promise<void> {
+    const shown = current.value
+    const others = () => Promise.all(tabs.map((_, k) => (k === shown ? undefined : loadTab(k))))
+    const now = later ? [loadTab(shown)] : tabs.map((_, k) => loadTab(k))
+    const counts = getCounts()
+    const rest = later ? new Promise((resolve) => later(() => resolve(others()))) : undefined
+    return Promise.all([...now, counts, rest]).then(() => {})
   }
 
   function RefreshAll(): Promise<void> {

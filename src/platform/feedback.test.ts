@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createVantFeedback } from './feedback'
 
-const widgets = () => ({ toast: vi.fn(), hideToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), actionSheet: vi.fn() })
+const widgets = () => ({ toast: vi.fn(), hideToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), actionSheet: vi.fn(), warmToast: vi.fn() })
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('the widgets loaded on first use', () => {

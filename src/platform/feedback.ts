@@ -26,6 +26,8 @@ export interface FeedbackPort {
    * bring them is what failed. Optional: a port that needs nothing loaded leaves it out.
    */
   prepare?(): void
+  /** builds the toast ahead of its first use, unseen; optional like `prepare` */
+  warm?(): void
   toast(opts: ToastOptions): void
   hideToast(): void
   modal(opts: ModalOptions): Promise<ModalResult>
@@ -35,7 +37,7 @@ export interface FeedbackPort {
   actionSheet(items: string[], title?: string): Promise<number | null>
 }
 
-type VantFeedback = Pick<typeof import('./vant-feedback'), 'toast' | 'hideToast' | 'modal' | 'showLoading' | 'hideLoading' | 'actionSheet'>
+type VantFeedback = Pick<typeof import('./vant-feedback'), 'toast' | 'hideToast' | 'modal' | 'showLoading' | 'hideLoading' | 'actionSheet' | 'warmToast'>
 
 /** How long a toast stays when its caller gives no time. */
 export const DEFAULT_TOAST_MS = 1500
@@ -63,6 +65,7 @@ export function createVantFeedback(importer: () => Promise<VantFeedback> = () =>
         run(() => undefined)
       })
     },
+    warm: () => run((m) => m.warmToast()),
     toast: (opts) => run((m) => m.toast(opts)),
     hideToast: () => run((m) => m.hideToast()),
     modal: (opts) => load().then((m) => m.modal(opts)),

@@ -3,17 +3,24 @@ import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import './vant-feedback.css'
+import { afterNextFrame } from '@/composables/afterFirstDraw'
 import { DEFAULT_TOAST_MS, type ModalOptions, type ModalResult, type ToastOptions } from './feedback'
 
 const ICONS = { success: 'success', fail: 'fail', loading: 'loading' } as const
 
+/** bumped by every toast shown or hidden for a caller: the warm-up's own toast leaves a caller's alone */
+let calls = 0
+
 export function toast(opts: ToastOptions): void {
+  calls++
   const duration = opts.duration ?? DEFAULT_TOAST_MS
   if (!opts.icon || opts.icon === 'none') showToast({ message: opts.title, duration, type: 'text' })
   else showToast({ message: opts.title, duration, type: ICONS[opts.icon] })
 }
 
 export function hideToast(): void {
+  calls++
   closeToast()
 }
 
@@ -32,11 +39,26 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(title?: string): void {
+  calls++
   showLoadingToast({ message: title ?? '加载中', forbidClick: true, duration: 0 })
 }
 
 export function hideLoading(): void {
+  calls++
   closeToast()
+}
+
+/**
+ * Builds the toast once, unseen, for one frame. Vant builds its toast on the first call and keeps it: built here
+ * while the phone is idle, the first loading toast of a session no longer builds it inside the tap that shows it.
+ * It takes no touches (it blocks none) and a caller's toast that comes meanwhile is left as the caller asked.
+ */
+export function warmToast(): void {
+  if (calls > 0) return
+  showLoadingToast({ message: '', duration: 0, className: 'toast-unseen' })
+  afterNextFrame(() => {
+    if (calls === 0) closeToast()
+  })
 }
 
 export function actionSheet(items: string[], title?: string): Promise<number | null> {

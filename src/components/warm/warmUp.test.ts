@@ -6,10 +6,12 @@ const hosts = () => document.body.querySelectorAll<HTMLElement>('body > div[aria
 describe('building the common parts of the pages while idle', () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  it('builds the list parts, then the detail and form parts, one part at a time, each out of sight and reach and taken down after a frame; asks nothing of the servers', async () => {
+  it('builds the list parts, then the detail and form parts, one part at a time, each out of sight and reach and taken down after a frame; asks nothing of the servers; then builds the toast', async () => {
     const d = doubles('/pages/main/richang')
     const frames: (() => void)[] = []
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    const warm = vi.fn()
+    d.feedback.warm = warm
     const { warmUpPages } = await import('./warmUp')
     warmUpPages()
     // once a session: a second call adds nothing
@@ -30,6 +32,8 @@ describe('building the common parts of the pages while idle', () => {
         await new Promise((r) => setTimeout(r, 0))
       }
       expect(el.isConnected).toBe(false)
+      // the toast is built last, once every part has been
+      expect(warm).not.toHaveBeenCalled()
     }
     // the list pages' parts first, then the detail and form pages'
     expect(seen.findIndex((html) => html.includes('role="tab"'))).toBe(0)
@@ -37,6 +41,7 @@ describe('building the common parts of the pages while idle', () => {
     expect(new Set(seen).size).toBe(14)
     await new Promise((r) => setTimeout(r, 300))
     expect(hosts()).toHaveLength(0)
+    expect(warm).toHaveBeenCalledOnce()
     await flushPromises()
     expect(d.http.calls).toHaveLength(0)
     expect(d.nav.top()?.path).toBe('/pages/main/richang')

@@ -1,6 +1,7 @@
 import { createApp, type Component } from 'vue'
 import { afterNextFrame } from '@/composables/afterFirstDraw'
 import { idle } from '@/platform/navigation/prefetch'
+import { platform } from '@/platform'
 
 type Parts = () => Promise<{ default: Component }>
 const steps = (load: Parts, count: number) => Array.from({ length: count }, (_, part): [Parts, number] => [load, part])
@@ -23,7 +24,10 @@ export function warmUpPages(): void {
   let next = 0
   const step = (): void => {
     const [load, part] = STEPS[next++] ?? []
-    if (!load || part === undefined) return
+    if (!load || part === undefined) {
+      if (next === STEPS.length + 1) platform.feedback.warm?.()
+      return
+    }
     void load().then(
       (m) => build(m.default, part, () => idle(step)),
       () => {},

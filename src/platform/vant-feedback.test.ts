@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+type Widgets = typeof import('./vant-feedback')
+
+/** the toast's box, once Vant has built it */
+const toastBox = () => document.querySelector<HTMLElement>('.van-toast')
+const shown = (el: HTMLElement | null) => el !== null && el.style.display !== 'none'
+const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+
+describe('the toast built ahead, unseen', () => {
+  let widgets: Widgets
+  beforeEach(async () => {
+    // Vant keeps its toast from the first call on: each case starts with none
+    vi.resetModules()
+    document.body.innerHTML = ''
+    document.body.className = ''
+    widgets = await import('./vant-feedback')
+  })
+  afterEach(() => widgets.hideLoading())
+
+  it('is there for a frame, hidden and blocking no touch, then closed; the next loading toast is seen', async () => {
+    widgets.warmToast()
+    await vi.waitFor(() => expect(toastBox()).not.toBeNull())
+    expect(toastBox()!.classList.contains('toast-unseen')).toBe(true)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    await frame()
+    await vi.waitFor(() => expect(shown(toastBox())).toBe(false))
+    widgets.showLoading('加载中')
+    await vi.waitFor(() => expect(shown(toastBox())).toBe(true))
+    expect(toastBox()!.classList.contains('toast-unseen')).toBe(false)
+    expect(toastBox()!.textContent).toContain('加载中')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+  })
+
+  it("a caller's toast shown within that frame stays as the caller asked", async () => {
+    widgets.warmToast()
+    widgets.showLoading('提交中')
+    await frame()
+    await frame()
+    expect(shown(toastBox())).toBe(true)
+    expect(toastBox()!.classList.contains('toast-unseen')).toBe(false)
+    expect(toastBox()!.textContent).toContain('提交中')
+  })
+
+  it('once a caller has shown a toast there is nothing to build: none is shown for it', async () => {
+    widgets.toast({ title: '已保存', duration: 0 })
+    await vi.waitFor(() => expect(shown(toastBox())).toBe(true))
+    widgets.hideToast()
+    await vi.waitFor(() => expect(shown(toastBox())).toBe(false))
+    widgets.warmToast()
+    await frame()
+    expect(shown(toastBox())).toBe(false)
+    expect(document.querySelector('.toast-unseen')).toBeNull()
+  })
+})
