@@ -120,7 +120,7 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['icon.svg', 'robots.txt'],
+      includeAssets: ['icon.svg', 'icon-48.png', 'icon-180.png', 'robots.txt'],
       manifest: {
         name: '澜岳汇',
         short_name: '澜岳汇',

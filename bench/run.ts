@@ -15,7 +15,7 @@ import { run, serve } from './lib/server.ts'
 import { signIn, type Session } from './lib/session.ts'
 import { measureBuild, type SizeFigures } from './lib/size.ts'
 import { kb, ms, renderMarkdown, renderTable, seconds, type Section, type Summary } from './lib/stats.ts'
-import { CPU_SLOWDOWN, coldStart, launch, shellColdStart, tapToPage, type ColdStart, type TileResult } from './lib/timing.ts'
+import { CPU_SLOWDOWN, coldStarts, launch, tapToPage, type ColdStart, type TileResult } from './lib/timing.ts'
 
 const HOME = '/pages/main/newHome'
 const LOGIN = '/pages/login/login'
@@ -108,9 +108,8 @@ if (browserParts.length) {
       try {
         if (parts.has('timing')) {
           console.log(`Start-up and tiles, CPU ${CPU_SLOWDOWN}× slower, ${runs} runs…`)
-          const cold = await coldStart(bench, HOME)
           const shell = await serve(SHELL_OUT, apikey)
-          const shellCold = await shellColdStart(bench, shell.origin).finally(() => shell.stop())
+          const { app: cold, shell: shellCold } = await coldStarts(bench, HOME, shell.origin).finally(() => shell.stop())
           const tabs = []
           for (const tab of TABS) tabs.push({ ...tab, tiles: await tapToPage(bench, tab.route) })
           results.timing = { coldStart: cold, shellColdStart: shellCold, tabs }

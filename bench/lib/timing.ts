@@ -96,48 +96,54 @@ export interface ColdStart {
   frame: Summary
 }
 
-/**
- * The bare shell's cold start, the yardstick for the app's: from navigation start to its tab bar painted, in the
- * same browser, screen and CPU slowdown. `origin` serves the shell's build.
- */
-export async function shellColdStart(bench: Bench, origin: string): Promise<Summary> {
-  const shown: number[] = []
-  for (let i = 0; i < bench.runs; i++) {
-    const o = await open({ ...bench, origin, store: {} }, '/', [{ name: 'tabbar', selector: '.van-tabbar' }])
-    try {
-      shown.push((await waitForMark(o, 'tabbar')) ?? Number.NaN)
-    } finally {
-      await o.context.close()
-    }
+/** The bare shell's cold start, from navigation start to its tab bar painted; NaN when it did not show. */
+async function shellOnce(bench: Bench, origin: string): Promise<number> {
+  const o = await open({ ...bench, origin, store: {} }, '/', [{ name: 'tabbar', selector: '.van-tabbar' }])
+  try {
+    return (await waitForMark(o, 'tabbar')) ?? Number.NaN
+  } finally {
+    await o.context.close()
   }
-  return summarize(shown)
 }
 
-/** From navigation start to the home tab showing its news (or, while it has none, its page content). */
-export async function coldStart(bench: Bench, home: string): Promise<ColdStart> {
+/** One cold start of the app: navigation start to the home tab's news shown (or its content, while it has none). */
+async function appOnce(bench: Bench, home: string): Promise<{ shown: number; frame: number; news: boolean }> {
+  const o = await open(bench, home, [
+    { name: 'frame', selector: frame(home) },
+    { name: 'content', selector: frame(home), content: true },
+    { name: 'news', selector: `${frame(home)} ${NEWS_ITEM}` },
+  ])
+  try {
+    const content = await waitForMark(o, 'content')
+    if (content === undefined) throw new Error(`${home} did not show within 20 s`)
+    await o.quiet()
+    const m = await o.marks()
+    return { shown: m.news ?? content, frame: m.frame ?? Number.NaN, news: m.news !== undefined }
+  } finally {
+    await o.context.close()
+  }
+}
+
+/**
+ * The app's cold start and, with `shellOrigin` (serving the shell's build), the bare shell's, the yardstick for the
+ * app's: in the same browser, screen and CPU slowdown, one run of each in turn. The machine's speed drifts over
+ * minutes; runs taken in turn see the same drift, so the ratio of the two is not the drift's.
+ */
+export async function coldStarts(bench: Bench, home: string, shellOrigin?: string): Promise<{ app: ColdStart; shell?: Summary }> {
   const shown: number[] = []
   const frames: number[] = []
+  const shell: number[] = []
   let sawNews = false
   for (let i = 0; i < bench.runs; i++) {
-    const o = await open(bench, home, [
-      { name: 'frame', selector: frame(home) },
-      { name: 'content', selector: frame(home), content: true },
-      { name: 'news', selector: `${frame(home)} ${NEWS_ITEM}` },
-    ])
-    try {
-      const content = await waitForMark(o, 'content')
-      if (content === undefined) throw new Error(`${home} did not show within 20 s`)
-      await o.quiet()
-      const m = await o.marks()
-      if (m.news !== undefined) sawNews = true
-      shown.push(m.news ?? content)
-      frames.push(m.frame ?? Number.NaN)
-    } finally {
-      await o.context.close()
-    }
+    const run = await appOnce(bench, home)
+    shown.push(run.shown)
+    frames.push(run.frame)
+    if (run.news) sawNews = true
+    if (shellOrigin) shell.push(await shellOnce(bench, shellOrigin))
   }
   // a run without news while others had it would compare different things: say so by the label
-  return { until: sawNews ? 'news' : 'content', summary: summarize(shown), frame: summarize(frames) }
+  const app: ColdStart = { until: sawNews ? 'news' : 'content', summary: summarize(shown), frame: summarize(frames) }
+  return shellOrigin ? { app, shell: summarize(shell) } : { app }
 }
 
 export interface TileResult {
