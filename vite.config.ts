@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
@@ -89,12 +89,32 @@ const chunkGroups = [
   { name: 'vant', test: VANT, priority: 0, entriesAware: true, entriesAwareMergeThreshold: 16384 },
 ]
 
+/**
+ * The favicon goes into index.html as a data address. As a file it was one more request in the page's first moments,
+ * which Lighthouse's simulated slow network counts into the largest paint (some 150 ms on the leave form); as an SVG
+ * it cost a slow phone some 30 ms of its start, the browser reading it into a document of its own on the page's
+ * thread. A 48 px PNG in the page costs neither.
+ */
+const FAVICON = /(<link rel="icon" href=")\/src\/static\/icon-48\.png(")/
+const faviconInPage: Plugin = {
+  name: 'favicon-in-page',
+  transformIndexHtml: {
+    order: 'pre',
+    handler(html) {
+      if (!FAVICON.test(html)) throw new Error('favicon-in-page: index.html names no /src/static/icon-48.png icon')
+      const data = readFileSync(fileURLToPath(new URL('./src/static/icon-48.png', import.meta.url))).toString('base64')
+      return html.replace(FAVICON, `$1data:image/png;base64,${data}$2`)
+    },
+  },
+}
+
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     // every component is written with its setup: the options API is left out of the runtime
     vue({ features: { optionsAPI: false } }),
     firstFiles.plugin,
+    faviconInPage,
     vantIconFontFile,
     // the icons' base rules give way to the controls' own, in whichever order Vant's two style files arrive
     vantIconBase(),
@@ -120,7 +140,7 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['icon.svg', 'icon-48.png', 'icon-180.png', 'robots.txt'],
+      includeAssets: ['icon.svg', 'icon-180.png', 'robots.txt'],
       manifest: {
         name: '澜岳汇',
         short_name: '澜岳汇',

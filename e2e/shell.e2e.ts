@@ -80,7 +80,7 @@ test('the first start opens the guide once; later starts open the home tab', asy
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/newHome')
 })
 
-test("the page's icons are pictures the browser draws at their stated size, PNG where phones take no SVG", async ({ page, standin }) => {
+test("the page's icons are PNG pictures the browser draws at their stated size; the favicon asks for no file", async ({ page, standin }) => {
   void standin
   await page.goto('/')
   const icons = await page.evaluate(() =>
@@ -88,16 +88,19 @@ test("the page's icons are pictures the browser draws at their stated size, PNG 
   )
   expect(icons.map((i) => i.rel).sort()).toEqual(['apple-touch-icon', 'icon'])
   for (const icon of icons) {
-    const reply = await page.request.get(icon.href)
-    expect(reply.status(), icon.href).toBe(200)
-    expect(reply.headers()['content-type'], icon.href).toBe('image/png')
+    if (icon.rel === 'icon') expect(icon.href).toMatch(/^data:image\/png;base64,/)
+    else {
+      // phones take no SVG for the home screen
+      const reply = await page.request.get(icon.href)
+      expect(reply.status(), icon.href).toBe(200)
+      expect(reply.headers()['content-type'], icon.href).toBe('image/png')
+    }
     const size = await page.evaluate(async (href) => {
       const img = new Image()
       img.src = href
       await img.decode()
       return `${img.naturalWidth}x${img.naturalHeight}`
     }, icon.href)
-    if (icon.sizes) expect(size).toBe(icon.sizes)
-    else expect(size).toBe('180x180')
+    expect(size).toBe(icon.sizes ?? '180x180')
   }
 })
