@@ -3,8 +3,6 @@ import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import './vant-feedback.css'
-import { afterNextFrame } from '@/composables/afterFirstDraw'
 import { DEFAULT_TOAST_MS, type ModalOptions, type ModalResult, type ToastOptions } from './feedback'
 
 const ICONS = { success: 'success', fail: 'fail', loading: 'loading' } as const
@@ -55,10 +53,14 @@ export function hideLoading(): void {
  */
 export function warmToast(): void {
   if (calls > 0) return
+  // hidden by the app's base styles (this module brings no style file of its own, so that loading it asks for no more)
   showLoadingToast({ message: '', duration: 0, className: 'toast-unseen' })
-  afterNextFrame(() => {
-    if (calls === 0) closeToast()
-  })
+  // closed once the next frame has been drawn
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (calls === 0) closeToast()
+    }, 0),
+  )
 }
 
 export function actionSheet(items: string[], title?: string): Promise<number | null> {
