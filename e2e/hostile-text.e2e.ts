@@ -94,7 +94,8 @@ function dangerousNodes(markup?: string): string[] {
       if (/^on/i.test(name)) found.push(`${describe(el)} has ${name}`)
       if (/^(?:href|src|action|formaction|xlink:href|data|srcdoc|background|poster)$/i.test(name)) {
         const squeezed = value.replace(/[\s\p{Cc}]/gu, '').toLowerCase()
-        const pictureData = name === 'src' && el.tagName === 'IMG' && squeezed.startsWith('data:image/')
+        // a picture's data address: an image's, or the page's own favicon (in the head, where no server text goes)
+        const pictureData = squeezed.startsWith('data:image/') && ((name === 'src' && el.tagName === 'IMG') || (name === 'href' && el.matches('head > link[rel~="icon"]')))
         if (/^(?:javascript|vbscript):/.test(squeezed) || (squeezed.startsWith('data:') && !pictureData)) found.push(`${describe(el)} has ${name}="${value.slice(0, 40)}"`)
         if (name === 'srcdoc') found.push(`${describe(el)} has srcdoc`)
       }
