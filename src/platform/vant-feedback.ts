@@ -55,7 +55,8 @@ export function warmToast(): void {
   if (calls > 0) return
   // hidden by the app's base styles (this module brings no style file of its own, so that loading it asks for no more)
   showLoadingToast({ message: '', duration: 0, className: 'toast-unseen' })
-  // closed once the next frame has been drawn
+  // closed once the next frame has been drawn: composables/afterFirstDraw's `afterNextFrame`, written out here, since
+  // importing it gave this module (loaded with the first request of a start) one more file to wait for
   requestAnimationFrame(() =>
     setTimeout(() => {
       if (calls === 0) closeToast()
