@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
+import { Field } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
 import { doubles, flushPromises, mountInPage, routesReply, signIn } from '../../../tests/widgetKit'
 import { formRoute } from '@/composables/AddMixin'
@@ -55,6 +56,8 @@ describe('what a gateway form offers, by feature, id and status', () => {
   it.each(cases)('%s %o', async (feature, row, disabled, offered, removable) => {
     const w = await open(feature, row)
     expect(titleInput(w).disabled).toBe(disabled)
+    // a record only read draws its lines without Vant's fields
+    expect(w.findAllComponents(Field).some((f) => f.props('name') === 'title')).toBe(!disabled)
     expect(has(w, '点击上传')).toBe(offered)
     expect(has(w, '保存发布')).toBe(offered)
     if (feature !== 'submission') expect(has(w, '选择用户')).toBe(offered)

@@ -31,7 +31,7 @@ describe('building the common parts of the pages while idle', () => {
     warmUpPages()
     // each part in a box of its own, one after the other
     const seen: string[] = []
-    for (let n = 0; n < 15; n++) {
+    for (let n = 0; n < 16; n++) {
       await vi.waitFor(() => expect(hosts()[0]?.firstElementChild).toBeTruthy(), { timeout: 10_000 })
       expect(hosts()).toHaveLength(1)
       const el = hosts()[0]!
@@ -52,7 +52,7 @@ describe('building the common parts of the pages while idle', () => {
     // the list pages' parts first, then the detail and form pages'
     expect(seen.findIndex((html) => html.includes('role="tab"'))).toBe(0)
     expect(seen.findIndex((html) => html.includes('role="radio"'))).toBeGreaterThan(5)
-    expect(new Set(seen).size).toBe(15)
+    expect(new Set(seen).size).toBe(16)
     await vi.waitFor(() => expect(warm).toHaveBeenCalledOnce(), { timeout: 10_000 })
     expect(hosts()).toHaveLength(0)
     // the app's own pictures, each once, all read before the toast

@@ -19,7 +19,7 @@ type Parts = () => Promise<{ default: Component }>
 const steps = (load: Parts, count: number) => Array.from({ length: count }, (_, part): [Parts, number] => [load, part])
 
 /** the parts to build, one step each: the list pages' first, then the detail and form pages' */
-const STEPS = [...steps(() => import('./WarmUp.vue'), 6), ...steps(() => import('./WarmDetails.vue'), 9)]
+const STEPS = [...steps(() => import('./WarmUp.vue'), 6), ...steps(() => import('./WarmDetails.vue'), 10)]
 
 /**
  * The pictures pages show on their first screen (the header's scan button, the menus of 用餐管理 and 办公用品管理)
