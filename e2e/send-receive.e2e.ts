@@ -60,8 +60,10 @@ test('a manuscript call to wangwu: published, read by wangwu, withdrawn, reopene
   await openList(page, '/pages/huiwu/inviteManuscript/inviteReceive')
   await rows(page).filter({ hasText: '会员企业年度风采征稿' }).locator('[data-gateway-row]').click()
   await expect(topPage(page).getByRole('heading', { name: '约稿详情' })).toBeVisible()
-  await expect(topPage(page).getByPlaceholder('请输入约稿名称')).toBeDisabled()
-  await expect(topPage(page).getByPlaceholder('请输入约稿名称')).toHaveValue('会员企业年度风采征稿')
+  // a published call is read as text: a disabled text box named by its label
+  const name = topPage(page).getByRole('textbox', { name: '约稿名称' })
+  await expect(name).toBeDisabled()
+  await expect(name).toHaveText('会员企业年度风采征稿')
   await expect(topPage(page).getByRole('button', { name: '保存发布' })).toHaveCount(0)
   await expect(topPage(page).getByRole('button', { name: '选择用户' })).toHaveCount(0)
 
@@ -163,7 +165,8 @@ test('zhangsan submits information with a file; lisi adopts it; its form then sh
   await rows(page).filter({ hasText: '商会助企纾困工作动态' }).locator('[data-gateway-row]').click()
   const view = topPage(page)
   await expect(view.getByRole('heading', { name: '报送详情' })).toBeVisible()
-  await expect(view.getByPlaceholder('请输入信息标题')).toBeDisabled()
+  await expect(view.getByRole('textbox', { name: '信息标题' })).toBeDisabled()
+  await expect(view.getByRole('textbox', { name: '信息标题' })).toHaveText('商会助企纾困工作动态')
   await expect(view.getByRole('button', { name: '点击上传' })).toHaveCount(0)
   await expect(view.getByRole('button', { name: '删除' })).toHaveCount(0)
   await expect(view.getByRole('button', { name: '查看错情' })).toHaveCount(0)

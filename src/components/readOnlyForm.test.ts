@@ -22,7 +22,7 @@ function inForm(readOnly: boolean, child: () => ReturnType<typeof h>) {
 describe('a form only read draws light lines; an editable one draws Vant fields', () => {
   const LINES: [string, Component, Record<string, unknown>][] = [
     ['FormField', FormField, { label: '活动主题', name: 'title', modelValue: '座谈会', placeholder: '请输入活动主题' }],
-    ['GrowField, a text area', GrowField, { label: '说明内容', name: 'content', modelValue: '座谈会', type: 'textarea', rows: 2, autosize: true }],
+    ['GrowField, a text area', GrowField, { label: '说明内容', name: 'content', modelValue: '第一行\n第二行', type: 'textarea', rows: 2, autosize: true }],
     ['DateTimeSecondField', DateTimeSecondField, { label: '活动开始时间', name: 'startTime', modelValue: '2027-01-06 09:00:00' }],
   ]
   it.each(LINES)('%s', (_, line, props) => {
@@ -30,20 +30,29 @@ describe('a form only read draws light lines; an editable one draws Vant fields'
       const w = inForm(readOnly, () => h(line, props))
       expect(w.findComponent(Field).exists()).toBe(!readOnly)
       expect(w.findComponent(ReadOnlyField).exists()).toBe(readOnly)
-      const control = w.find<HTMLInputElement>(`[name="${String(props.name)}"]`).element
-      expect(control.value).toBe(props.modelValue)
-      // the label names its control in both
-      expect(w.get('label').attributes('for')).toBe(control.id)
-      expect(w.get('label').text()).toBe(props.label)
+      if (readOnly) {
+        // a disabled, read-only text box named by its label, holding the value as text
+        const box = w.get('[role="textbox"]')
+        expect([box.text(), box.attributes('aria-readonly'), box.attributes('aria-disabled')]).toEqual([props.modelValue, 'true', 'true'])
+        expect(w.get(`#${box.attributes('aria-labelledby')!}`).text()).toBe(props.label)
+        expect(w.find('input, textarea').exists()).toBe(false)
+      } else {
+        const control = w.get<HTMLInputElement>(`[name="${String(props.name)}"]`).element
+        expect(control.value).toBe(props.modelValue)
+        expect(w.get('label').attributes('for')).toBe(control.id)
+      }
       w.unmount()
     }
   })
 
-  it('a text area the browser cannot size stays Vant\'s, which measures it', () => {
-    grows.value = false
-    const w = inForm(true, () => h(GrowField, { label: '说明内容', modelValue: '', type: 'textarea', autosize: true }))
-    expect(w.findComponent(Field).exists()).toBe(true)
-    w.unmount()
+  it('a text area, whether or not the browser can size one itself, is text at least its rows high', () => {
+    for (const can of [true, false]) {
+      grows.value = can
+      const w = inForm(true, () => h(GrowField, { label: '说明内容', modelValue: '', type: 'textarea', rows: 3, autosize: true }))
+      const box = w.get<HTMLElement>('[role="textbox"]')
+      expect([box.attributes('aria-multiline'), box.element.style.getPropertyValue('--read-only-rows')]).toEqual(['true', '3'])
+      w.unmount()
+    }
     grows.value = true
   })
 
@@ -75,29 +84,38 @@ describe('ReadOnlyField', () => {
     expect(w.get('.van-field__label').classes().includes('van-field__label--required')).toBe(marked)
   })
 
-  it('is disabled, shows a number, keeps class, style and marks, and drops what only a typed field needs', () => {
+  it('shows a number, keeps class, style and marks, and drops what only a typed field needs', () => {
     const w = mount(ReadOnlyField, {
       props: { label: '联系电话', modelValue: 13800000000, placeholder: '请输入联系电话' },
       attrs: { class: 'phone', style: 'color: red', 'data-phone': '', maxlength: '11', 'onUpdate:modelValue': () => {}, 'aria-label': '电话' },
     })
-    const input = w.get<HTMLInputElement>('input')
-    expect([input.element.disabled, input.element.value, input.attributes('placeholder'), input.attributes('aria-label')]).toEqual([true, '13800000000', '请输入联系电话', '电话'])
+    const box = w.get('[role="textbox"]')
+    expect([box.text(), box.attributes('aria-label'), box.attributes('aria-placeholder')]).toEqual(['13800000000', '电话', '请输入联系电话'])
     expect(w.classes()).toEqual(expect.arrayContaining(['van-field', 'van-field--disabled', 'phone']))
     expect(w.attributes()).toMatchObject({ 'data-phone': '', style: 'color: red;' })
     expect(w.attributes()).not.toHaveProperty('maxlength')
   })
 
+  it.each([
+    { name: 'empty', value: '', held: '' },
+    { name: 'null', value: null, held: '' },
+    { name: 'zero', value: 0, held: '0' },
+  ])('a value $name holds "$held"; the placeholder is offered, not held', ({ value, held }) => {
+    const w = mount(ReadOnlyField, { props: { label: '协办单位', modelValue: value, placeholder: '请输入协办单位' } })
+    const box = w.get('[role="textbox"]')
+    expect([box.text(), box.attributes('aria-placeholder')]).toEqual([held, '请输入协办单位'])
+  })
+
   it('a value from the server is text, never markup', () => {
     const w = mount(ReadOnlyField, { props: { label: '说明内容', type: 'textarea', modelValue: '<img src=x onerror=alert(1)>' } })
-    expect(w.get<HTMLTextAreaElement>('textarea').element.value).toBe('<img src=x onerror=alert(1)>')
+    expect(w.get('[role="textbox"]').text()).toBe('<img src=x onerror=alert(1)>')
     expect(w.find('img').exists()).toBe(false)
   })
 
-  it('draws the slot `input` in place of its own control, with no label `for`', () => {
+  it('draws the slot `input` in place of its own value', () => {
     const w = mount(ReadOnlyField, { props: { label: '附件' }, slots: { input: () => h('p', { 'data-files': '' }, 'a.txt') } })
-    expect(w.find('input').exists()).toBe(false)
+    expect(w.find('[role="textbox"]').exists()).toBe(false)
     expect(w.get('.van-field__control--custom [data-files]').text()).toBe('a.txt')
-    expect(w.get('label').attributes('for')).toBeUndefined()
   })
 })
 

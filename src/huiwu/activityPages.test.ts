@@ -105,7 +105,7 @@ describe('the activity form for a receiving unit', () => {
       '/business/activityNotice/getActivityReceiptBriefById': ok({ reason: '出差' }),
     })
     const w = await openForm(receiverRoute({ id: 'A1', receiptId: 'R1' }))
-    expect(w.find('[data-reason] textarea').element).toHaveProperty('value', '出差')
+    expect(w.get('[data-reason] [role="textbox"]').text()).toBe('出差')
     expect(w.find('.foot-bar').exists()).toBe(false)
   })
 
@@ -117,7 +117,7 @@ describe('the activity form for a receiving unit', () => {
     const w = await openForm(receiverRoute({ id: 'A9' }))
     expect(w.find('h1').text()).toBe('活动详情')
     expect(buttons(w)).toEqual(['取消'])
-    expect((w.find('input[name="title"]').element as HTMLInputElement).disabled).toBe(true)
+    expect(w.get('[role="textbox"][data-name="title"]').attributes('aria-disabled')).toBe('true')
     expect(w.text()).not.toContain('新增日程表')
   })
 

@@ -39,6 +39,11 @@ async function open(feature: string, row?: Record<string, unknown>): Promise<Vue
 const buttons = (w: VueWrapper) => w.findAll('button').map((b) => b.text())
 const has = (w: VueWrapper, text: string) => buttons(w).includes(text)
 const titleInput = (w: VueWrapper) => w.find('input[name="title"], .van-field input').element as HTMLInputElement
+/** the title line is disabled: a line of text in a record only read, the input otherwise */
+function titleDisabled(w: VueWrapper): boolean {
+  const line = w.find('[role="textbox"][data-name="title"]')
+  return line.exists() ? line.attributes('aria-disabled') === 'true' : titleInput(w).disabled
+}
 
 describe('what a gateway form offers, by feature, id and status', () => {
   const files = { fileUrl: 'up/a.txt', url: 'up/a.txt', userType: '1', userNames: '王五' }
@@ -55,7 +60,7 @@ describe('what a gateway form offers, by feature, id and status', () => {
   ]
   it.each(cases)('%s %o', async (feature, row, disabled, offered, removable) => {
     const w = await open(feature, row)
-    expect(titleInput(w).disabled).toBe(disabled)
+    expect(titleDisabled(w)).toBe(disabled)
     // a record only read draws its lines without Vant's fields
     expect(w.findAllComponents(Field).some((f) => f.props('name') === 'title')).toBe(!disabled)
     expect(has(w, '点击上传')).toBe(offered)
