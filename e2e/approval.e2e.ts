@@ -214,6 +214,24 @@ test('opened from the done list the study meeting only shows', async ({ page, re
   await expect(bar(page)).toHaveCount(0)
 })
 
+test('a panel folds shut at a tap and open again; the record stays as it was', async ({ page, request, standin }) => {
+  const recNo = await seedApplication(request, standin, { processKey: 'party_organization_study_meeting', fields: { title: '读书交流会' } })
+  await signIn(page, 'lisi')
+  await page.goto(`/pages/office/meeting/meetingdetail2/dzStudyMeeting?recNo=${recNo}&YTSJtype=party_organization_study_meeting&isLook=true`)
+  const log = topPage(page).getByRole('button', { name: '处理日志' })
+  const rows = topPage(page).locator('[data-log-row]')
+  await expect(rows.first()).toBeVisible()
+  await log.click()
+  await expect(log).toHaveAttribute('aria-expanded', 'false')
+  await expect(rows.first()).toBeHidden()
+  await log.press('Enter')
+  await expect(log).toHaveAttribute('aria-expanded', 'true')
+  await expect(rows.first()).toBeVisible()
+  // once open again it is as high as its content, not held at the height it slid to
+  await expect.poll(() => rows.first().evaluate((el) => (el.closest('.van-collapse-item__wrapper') as HTMLElement).style.height)).toBe('')
+  await expect(topPage(page).locator('.van-collapse-item').first()).toContainText('读书交流会')
+})
+
 test('a phrase replaces the opinion; a decision answered with HTTP 500 shows the failure, keeps the opinion, and is sent again', async ({ page, request, standin }) => {
   const recNo = await seedApplication(request, standin, { processKey: 'leavemanage', applicant: 'zhaoliu', fields: { appLevel: '会领导', destination: '省城', leaRemark: '外出学习', leaDays: '2' } })
   await signIn(page, 'lisi')
