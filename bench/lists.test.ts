@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../server/app.ts'
-import { listProbes } from './lists.ts'
-import { withQuery, type Sandbox } from './lib/lists.ts'
+import { listProbes, type Sandbox } from './lists.ts'
+import { withQuery } from './lib/lists.ts'
 
 // the app's pages, read from its route table
 const ROUTES = new Set([...readFileSync(new URL('../src/config/routes.ts', import.meta.url), 'utf8').matchAll(/route\("([^"]+)"/g)].map((m) => m[1]))

@@ -2,7 +2,14 @@
 // A page that gets a long list (news, address book, …) adds its probe here; `npm run bench` then reports the rows
 // it keeps in the DOM (the budget: a bounded number however long the list) and the time to its first row.
 import type { Page } from '@playwright/test'
-import type { Sandbox } from './lib/lists.ts'
+
+/** this run's own sandbox of the stand-in */
+export interface Sandbox {
+  id: string
+  origin: string
+  /** POSTs `body` as JSON to the stand-in's control path `/__standin<path>` for this sandbox */
+  control(path: string, body?: unknown): Promise<unknown>
+}
 
 export interface ListProbe {
   /** the row's name in the table */

@@ -1,18 +1,11 @@
 // The list section: for each registered probe, time to the first row and the rows kept in the DOM.
 import { randomUUID } from 'node:crypto'
-import type { ListProbe } from '../lists.ts'
+import type { ListProbe, Sandbox } from '../lists.ts'
 import { open, waitForMark, type Bench, type Opened } from './timing.ts'
 import { median, summarize, worst, type Summary } from './stats.ts'
 
 /** PageDown presses of the scroll from the top: enough for several pages of load-more on every list */
 export const SCROLL_PRESSES = 40
-
-export interface Sandbox {
-  id: string
-  origin: string
-  /** POSTs `body` as JSON to the stand-in's control path `/__standin<path>` for this sandbox */
-  control(path: string, body?: unknown): Promise<unknown>
-}
 
 export function sandboxClient(origin: string, id: string = randomUUID()): Sandbox {
   return {

@@ -8,6 +8,7 @@ import { gatewayUploadRoutes } from './upload.ts'
 import { orgTreeRoutes } from './orgTree.ts'
 import { docExchangeRoutes } from './docExchange.ts'
 import { meetingRoutes } from './meetings.ts'
+import { meetingExtraRoutes } from './meetingExtras.ts'
 import { questionnaireRoutes } from './questionnaires.ts'
 import { activityRoutes } from './activities.ts'
 import { sendReceiveRoutes } from './sendReceive.ts'
@@ -24,6 +25,7 @@ export function gatewayRoutes(): Hono<Env> {
   orgTreeRoutes(app)
   docExchangeRoutes(app)
   meetingRoutes(app)
+  meetingExtraRoutes(app)
   questionnaireRoutes(app)
   activityRoutes(app)
   sendReceiveRoutes(app)

@@ -3,7 +3,6 @@ import { gw, gwFail, jsonBody, withGatewayUser, type Env } from '../http.ts'
 import type { SeedUser } from '../seed.ts'
 import type { StandinState } from '../state.ts'
 import { signInMeetings } from './signIn.ts'
-import { meetingExtraRoutes } from './meetingExtras.ts'
 
 /** A meeting of the meeting-affairs system, with every field the meeting pages read. */
 export interface MeetingRecord {
@@ -225,6 +224,4 @@ export function meetingRoutes(app: Hono<Env>): void {
       return c.json({ success: true, message: '回执提交成功', code: 200, result: null, timestamp: Date.now() })
     }),
   )
-
-  meetingExtraRoutes(app)
 }

@@ -14,7 +14,7 @@ export const knownRoute = (path: string): RouteEntry | undefined => known.get(pa
 /** True once every route is known: a path that is unknown then is no page of the app. */
 export const allRoutesKnown = (): boolean => complete
 
-/** Called by routes.ts with the whole table. */
+/** Makes the whole table known (loadRoutes, and the unit tests' set-up). */
 export function useRouteTable(routes: readonly RouteEntry[]): void {
   for (const r of routes) known.set(r.path, r)
   complete = true
@@ -22,7 +22,7 @@ export function useRouteTable(routes: readonly RouteEntry[]): void {
 
 export function loadRoutes(): Promise<void> {
   loading ??= import('./routes').then(
-    () => undefined,
+    (m) => useRouteTable(m.routes),
     (e: unknown) => {
       // offline for a moment: the next move asks again
       loading = null

@@ -1,5 +1,4 @@
 import { FIRST_ROUTES, route, type RouteEntry } from './firstRoutes'
-import { useRouteTable } from './routeIndex'
 
 export { ENTRY_ROUTE, type RouteEntry, type RouteFlags, type TitleBar } from './firstRoutes'
 
@@ -164,6 +163,3 @@ export function findRoute(path: string): (RouteEntry & { path: RoutePath }) | un
 export function isTabRoute(path: string): boolean {
   return byPath.get(path)?.tab != null
 }
-
-// whoever loads the table (the start-up while idle, a page that checks addresses), the page stack knows every route
-useRouteTable(routes)

@@ -2,7 +2,7 @@ import type { Step } from './definition.ts'
 import { APPROVER, LEADER, type Fields } from './engine.ts'
 import { PLAIN_APPROVAL } from './accept.ts'
 import { sampleFile } from './samples.ts'
-import type { StageFile, StagePlan } from './seed.ts'
+import type { StageFile, StagePlan } from './records.ts'
 
 // Incoming documents: every tab of 张三's list (one withdrawable with two log entries, one past its first step with
 // three, one with a yellow date only, one without a word in its number), more than a page waiting for 李四, some on

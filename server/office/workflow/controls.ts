@@ -4,7 +4,8 @@ import type { StandinState } from '../../state.ts'
 import type { Step } from './definition.ts'
 import { FLAG, type Application, type Status, type Workflow } from './engine.ts'
 import { sampleFile } from './samples.ts'
-import { stage, type StageFile } from './seed.ts'
+import { stage } from './seed.ts'
+import type { StageFile } from './records.ts'
 import { person, recordOf, workflow } from './store.ts'
 
 const STATUSES: readonly Status[] = ['applying', 'finished', 'returned', 'refused', 'withdrawn']

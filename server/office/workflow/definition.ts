@@ -1,4 +1,6 @@
-import type { Application, Fields, LogEntry, Person, Task } from './engine.ts'
+import type { Application, Fields, LogEntry, Person, Step, Task } from './records.ts'
+
+export type { Step } from './records.ts'
 
 /**
  * A process of the office server, as data: its keys, the paths its pages call, the names its replies use and how
@@ -83,13 +85,6 @@ export interface ProcessDef {
   showExtras?: (ctx: ShowContext) => Fields
   /** a short text for the task lists' titles */
   summary?: (fields: Fields) => string
-}
-
-export interface Step {
-  /** the node's name in the approval log */
-  node: string
-  /** office user number of the approver */
-  approver: string
 }
 
 export interface ListEndpoint {

@@ -1,9 +1,7 @@
-import type { Choice, ProcessDef, Step, Tab } from './definition.ts'
+import type { Choice, ProcessDef, Tab } from './definition.ts'
+import type { Application, Attachment, Decision, Fields, LogEntry, Person, Status, Step, Task } from './records.ts'
 
-export type Fields = Record<string, unknown>
-
-/** Where an application stands. Returned and withdrawn ones wait for their applicant; refused ones have ended. */
-export type Status = 'applying' | 'finished' | 'returned' | 'refused' | 'withdrawn'
+export type { Application, Attachment, Decision, Fields, LogEntry, Person, Status, Task } from './records.ts'
 
 /** The status flag (`adoptFlag` / `approvalSign`): 0 lets the applicant withdraw; 2 and 5 open the form again. */
 export const FLAG: Readonly<Record<Status, number>> = { applying: 0, finished: 1, returned: 2, refused: 3, withdrawn: 5 }
@@ -13,84 +11,6 @@ export const APPROVE_TYPE = { pending: -1, agree: 0, refuse: 1, return: 2, regis
 
 /** The status words of the task lists. */
 export const STATUS_TEXT: Readonly<Record<Status, string>> = { applying: '办理中', finished: '已办结', returned: '已退回', withdrawn: '已退回', refused: '已拒绝' }
-
-export interface Person {
-  no: string
-  name: string
-  deptNo: string
-  deptName: string
-}
-
-export interface Attachment {
-  s_recNo: string
-  s_dataNo: string
-  /** the file name: some pages read `s_theme`, others `s_fileName` */
-  s_theme: string
-  s_fileName: string
-  /** the download address: some pages read `s_attachmentUrl`, others `s_attachmentUrl_view` or `viewUrl` */
-  s_attachmentUrl: string
-  s_attachmentUrl_view: string
-  viewUrl: string
-}
-
-export interface LogEntry {
-  s_recNo: string
-  s_dataNo: string
-  s_processKey: string
-  s_userNo: string
-  s_userName: string
-  s_nodeName: string
-  s_approveType: number
-  s_approveTime: string
-  s_approveSuggestion: string
-}
-
-export interface Task {
-  /** the `taskId` the pages send back */
-  id: string
-  recNo: string
-  processKey: string
-  assignee: string
-  /** an approver's decision, or the applicant's correction of a returned or withdrawn application */
-  kind: 'approve' | 'revise'
-  /** the node key, sent by some pages as `taskNo` */
-  nodeKey: string
-  nodeName: string
-  createdAt: string
-  closedAt?: string
-}
-
-export interface Application {
-  recNo: string
-  processKey: string
-  /** the process instance (`proDefId` of the task lists) */
-  procId: string
-  /** office user number */
-  applicant: string
-  status: Status
-  /** what the apply form sent, less the engine's own fields */
-  fields: Fields
-  steps: Step[]
-  /** index of the step under way */
-  step: number
-  createdAt: string
-  submittedAt: string
-  attachments: Attachment[]
-  /** the steps taken; open tasks show as pending entries beside them (see `logOf`) */
-  log: LogEntry[]
-  /** creation order, for a stable newest-first order among equal times */
-  seq: number
-  /** every decision body as the approver's page sent it, oldest first (tests read what a page sent) */
-  decisions: Decision[]
-}
-
-export interface Decision {
-  actor: string
-  at: string
-  fields: Record<string, string>
-}
-
-
 
 export type Result<T> = { ok: true; value: T } | { ok: false; msg: string }
 const fail = (msg: string): { ok: false; msg: string } => ({ ok: false, msg })

@@ -2,7 +2,7 @@ import type { Step } from './definition.ts'
 import { APPROVER, LEADER, type Fields } from './engine.ts'
 import { NOTICE_KEY } from './notice.ts'
 import { sampleFile } from './samples.ts'
-import type { StagePlan, StageFile } from './seed.ts'
+import type { StagePlan, StageFile } from './records.ts'
 
 // Notices and the newer processes. 李四 has two notices and a supervision task waiting, dated after the other
 // processes' open tasks so that they head his to-do list; one notice he agreed, which now waits for the leader (his

@@ -1,6 +1,6 @@
 import type { Step } from './definition.ts'
 import { APPROVER, LEADER, type Fields } from './engine.ts'
-import type { StagePlan } from './seed.ts'
+import type { StagePlan } from './records.ts'
 
 const ZHANG = 'U1001'
 const ZHAO = 'U1004'

@@ -1,7 +1,8 @@
 import type { StandinState } from '../../state.ts'
 import { publishedUrl, storeUpload } from '../upload.ts'
 import { uploadTypeOf, type Step } from './definition.ts'
-import { APPROVER, LEADER, stamp, type Application, type Fields, type Result, type Status, type Workflow } from './engine.ts'
+import { APPROVER, LEADER, stamp, type Application, type Fields, type Result, type Workflow } from './engine.ts'
+import type { StageFile, StagePlan } from './records.ts'
 import { sampleFile } from './samples.ts'
 import { usecarPlans } from './usecarSeed.ts'
 import { sealPlans } from './sealSeed.ts'
@@ -9,26 +10,6 @@ import { suppliesPlans } from './suppliesSeed.ts'
 import { sendFilePlans } from './sendFileSeed.ts'
 import { noticePlans } from './noticeSeed.ts'
 import { acceptPlans } from './acceptSeed.ts'
-
-export interface StageFile {
-  name: string
-  bytes: Uint8Array
-  type: string
-}
-
-/** An application brought to a status the way the pages would: submitted, then answered step by step. */
-export interface StagePlan {
-  processKey: string
-  applicant: string
-  fields: Fields
-  status?: Status
-  /** steps already agreed: on an application under way, or before a refusal or return */
-  agreed?: number
-  steps?: readonly Step[]
-  files?: readonly StageFile[]
-  /** when it was sent; each answer follows an hour later. Now, when absent. */
-  at?: string
-}
 
 const OPINIONS = { agree: '同意，请按规定办理。', refuse: '不符合相关规定，不予批准。', return: '请补充相关材料后重新提交。' }
 

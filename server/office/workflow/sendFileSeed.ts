@@ -1,6 +1,6 @@
 import type { Fields } from './engine.ts'
 import { sampleFile } from './samples.ts'
-import type { StageFile, StagePlan } from './seed.ts'
+import type { StageFile, StagePlan } from './records.ts'
 import { CHARGE_LEADER_FORM, CHOOSE_FORM } from './sendFile.ts'
 
 // Outgoing documents: four of 张三's waiting for 李四, one of each kind (administrative, party group, a request,

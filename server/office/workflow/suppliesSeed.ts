@@ -1,6 +1,6 @@
 import type { Step } from './definition.ts'
 import { APPROVER, LEADER, type Fields } from './engine.ts'
-import type { StagePlan } from './seed.ts'
+import type { StagePlan } from './records.ts'
 
 // Office supplies, requisition and purchase alike: 张三's applications in every tab (one withdrawable with two log
 // entries, one past its first step with three, a returned one waiting in his to-do with adoptFlag 2), a row

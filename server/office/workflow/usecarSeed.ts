@@ -1,6 +1,6 @@
 import type { Step } from './definition.ts'
 import { APPROVER, LEADER, type Fields } from './engine.ts'
-import type { StagePlan } from './seed.ts'
+import type { StagePlan } from './records.ts'
 
 // Vehicle use: 张三's applications in every tab (one withdrawable, one past its first step, a withdrawn one waiting
 // for its correction), and more than a page of applications waiting for 李四, some of them without times. They are
