@@ -1,5 +1,5 @@
 import type { Choice, ProcessDef, Tab } from './definition.ts'
-import type { Application, Attachment, Decision, Fields, LogEntry, Person, Status, Step, Task } from './records.ts'
+import type { Application, Attachment, Fields, LogEntry, Person, Status, Step, Task } from './records.ts'
 
 export type { Application, Attachment, Decision, Fields, LogEntry, Person, Status, Task } from './records.ts'
 

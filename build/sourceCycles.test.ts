@@ -1,12 +1,14 @@
 /**
- * No module imports, directly or round a ring, a module that imports it: each shared type or table lives in the
- * file both sides depend on. Type-only imports count (they tie the two files together as much); a lazy `import()`
- * does not, since the chunk it loads may well read the module that loads it (a platform port and its browser
- * implementation, the page table and its pages).
+ * No source file imports, directly or round a loop, a file that imports it: each shared type or table lives in
+ * the file both sides depend on (the build checks the same of the files it writes: chunkCycles.ts). Type-only
+ * imports count, they tie the two files together as much; a lazy `import()` does not, since the chunk it loads
+ * may well read the module that loads it (a platform port and its browser implementation, the page table and its
+ * pages).
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { importLoops } from './chunkCycles'
 
 // vitest runs from the project's root
 const ROOT = process.cwd()
@@ -37,39 +39,6 @@ function importsOf(file: string, code: string): string[] {
   return found
 }
 
-/** The rings of the graph (its strongly connected parts of more than one file), each as a path round it. */
-function rings(graph: ReadonlyMap<string, readonly string[]>): string[][] {
-  let next = 0
-  const index = new Map<string, number>()
-  const low = new Map<string, number>()
-  const stack: string[] = []
-  const onStack = new Set<string>()
-  const found: string[][] = []
-  const visit = (v: string) => {
-    index.set(v, next)
-    low.set(v, next++)
-    stack.push(v)
-    onStack.add(v)
-    for (const w of graph.get(v) ?? []) {
-      if (!index.has(w)) {
-        visit(w)
-        low.set(v, Math.min(low.get(v)!, low.get(w)!))
-      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!))
-    }
-    if (low.get(v) !== index.get(v)) return
-    const part: string[] = []
-    let w: string
-    do {
-      w = stack.pop()!
-      onStack.delete(w)
-      part.push(w)
-    } while (w !== v)
-    if (part.length > 1) found.push(part.reverse())
-  }
-  for (const v of graph.keys()) if (!index.has(v)) visit(v)
-  return found
-}
-
 describe('imports', () => {
   it('reads static imports of every form and leaves lazy ones out', () => {
     const file = join(ROOT, 'src/services/x.ts')
@@ -84,17 +53,10 @@ describe('imports', () => {
     expect(importsOf(file, code).map((p) => relative(ROOT, p))).toEqual(['src/services/reply.ts', 'src/platform/http.ts', 'src/services/dates.ts', 'src/services/util.ts'])
   })
 
-  it('finds a ring of two and of three, and none in a one-way street', () => {
-    const g = (edges: Record<string, string[]>) => new Map(Object.entries(edges))
-    expect(rings(g({ a: ['b'], b: ['a'], c: ['a'] }))).toEqual([['a', 'b']])
-    expect(rings(g({ a: ['b'], b: ['c'], c: ['a'] }))).toHaveLength(1)
-    expect(rings(g({ a: ['b', 'c'], b: ['c'], c: [] }))).toEqual([])
-  })
-
-  it('no two files of the project import each other, directly or round a ring', () => {
+  it('no two files of the project import each other, directly or round a loop', () => {
     const files = FOLDERS.flatMap((f) => (existsSync(join(ROOT, f)) ? sources(join(ROOT, f)) : []))
     const graph = new Map(files.map((f) => [f, importsOf(f, readFileSync(f, 'utf8'))]))
-    const found = rings(graph).map((ring) => ring.map((p) => relative(ROOT, p)).join(' → '))
+    const found = importLoops(graph).map((loop) => loop.map((p) => relative(ROOT, p)).join(' → '))
     expect(found).toEqual([])
   })
 })
