@@ -6,6 +6,7 @@
 import { computed, ref } from 'vue'
 import { AddMixin, type AddRecord, type Validatable } from '@/composables/AddMixin'
 import type { PickedUnit } from '@/composables/AddMixin'
+import { read } from '@/services/read'
 import { $Toast } from '@/services/util'
 import { UPLOADING_TEXT } from '@/huiwu/docExchange'
 import type { FormFacts, GatewayFormConfig } from '@/huiwu/gatewayFamily'
@@ -24,7 +25,7 @@ export function useGatewayForm(config: GatewayFormConfig) {
   /** the ids of the picked items, so that the picker shows them chosen when it opens again */
   const pickedIds = ref<{ id: string }[]>([])
 
-  const facts = computed<FormFacts>(() => ({ id: state.id, status: state.formData.status, formData: state.formData }))
+  const facts = computed<FormFacts>(() => ({ id: state.id, status: read.text(state.formData.status), formData: state.formData }))
   const locked = computed(() => config.locked(facts.value))
   const editable = computed(() => config.editable(facts.value))
   const removable = computed(() => (config.fileRemovable ? config.fileRemovable(facts.value) : editable.value))

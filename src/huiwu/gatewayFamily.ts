@@ -51,7 +51,8 @@ export interface RowAction<Row extends ListRow = ListRow> {
 export interface FormFacts {
   /** the record's id, '' on a new record */
   id: string
-  status: unknown
+  /** the record's `status` as text ("1" published, '' when it has none) */
+  status: string
   formData: AddRecord
 }
 

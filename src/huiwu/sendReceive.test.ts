@@ -3,6 +3,7 @@ import {
   boardName, deadlineProblem, editable, fieldsLocked, fileRemovable, minSelect, phoneProblem, seriesLabel, specialLabel, withdrawOffered, withoutHidden,
   type Feature,
 } from './sendReceive'
+import { read } from '@/services/read'
 
 describe('briefing labels', () => {
   it.each([
@@ -64,8 +65,8 @@ describe('what a form offers', () => {
     ['briefing', '', 1, [false, false, false]],
   ]
   it.each(cases)('%s id "%s" status %o', (feature, id, status, [locked, offered, removable]) => {
-    const f = { feature, id, status }
-    expect([fieldsLocked(f), editable(f), fileRemovable(f)]).toEqual([locked, offered, removable])
+    const f = { id, status: read.text(status) }
+    expect([fieldsLocked(feature, f), editable(feature, f), fileRemovable(feature, f)]).toEqual([locked, offered, removable])
   })
 
   it.each([

@@ -2,11 +2,13 @@
  * Information submissions, solicited manuscripts and briefings: the rules the three features' lists and forms
  * share (what a row shows, when a form is read-only, which buttons it offers) and the labels of the briefings.
  */
+import { read } from '@/services/read'
+import type { FormFacts } from './gatewayFamily'
 
 /** The three features; each has a sender's list, a receiver's list and one form. */
 export type Feature = 'submission' | 'manuscript' | 'briefing'
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v as string | number | boolean))
+const text = read.text
 
 /** Published, whether the gateway sends the status as a number or as text. */
 export const isPublished = (status: unknown): boolean => text(status).trim() === '1'
@@ -89,26 +91,21 @@ export function deadlineProblem(value: string): string {
 
 // ---- the forms' read-only rule
 
-export interface FormFacts {
-  feature: Feature
-  /** the record's id ('' on a new record) */
-  id: string
-  status: unknown
-}
+type Facts = Pick<FormFacts, 'id' | 'status'>
 
 /** The fields are disabled: submissions whenever the record exists; the others when it exists and is published. */
-export function fieldsLocked({ feature, id, status }: FormFacts): boolean {
+export function fieldsLocked(feature: Feature, { id, status }: Facts): boolean {
   if (!id) return false
   return feature === 'submission' ? true : isPublished(status)
 }
 
 /** "点击上传", "选择用户" and the footer "保存发布"/"取消". */
-export function editable({ feature, id, status }: FormFacts): boolean {
+export function editable(feature: Feature, { id, status }: Facts): boolean {
   return feature === 'submission' ? !id : !isPublished(status)
 }
 
 /** A file's "删除": only while the record is new, so that a stored record gains files but never loses them. */
-export const fileRemovable = ({ id, status, feature }: FormFacts): boolean => !id && editable({ feature, id, status })
+export const fileRemovable = (feature: Feature, f: Facts): boolean => !f.id && editable(feature, f)
 
 /** "撤回" on the sender's lists: manuscripts while published; briefings unless the status is the text "0". */
 export function withdrawOffered(feature: Feature, status: unknown): boolean {

@@ -145,9 +145,9 @@ export const briefingActions: RowAction[] = [
 // ---- forms
 
 const rulesOf = (feature: Feature): Pick<GatewayFormConfig, 'locked' | 'editable' | 'fileRemovable'> => ({
-  locked: (f) => fieldsLocked({ feature, id: f.id, status: f.status }),
-  editable: (f) => editable({ feature, id: f.id, status: f.status }),
-  fileRemovable: (f) => fileRemovable({ feature, id: f.id, status: f.status }),
+  locked: (f) => fieldsLocked(feature, f),
+  editable: (f) => editable(feature, f),
+  fileRemovable: (f) => fileRemovable(feature, f),
 })
 
 export const submissionForm: GatewayFormConfig = {

@@ -1,14 +1,11 @@
 /** The pages' two date filters: local time through dayjs; an empty value shows nothing. */
 import dayjs from 'dayjs'
+import { read } from './read'
 
 function format(value: unknown, pattern: string): string {
-  if (value === undefined || value === null || value === '') return ''
-  // a record or a list where a date belongs is nothing to show (and may not even convert to text)
-  if (typeof value === 'object' && !(value instanceof Date)) return ''
-  // the servers send milliseconds as numbers or as digit texts, or a date text
-  const v = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
-  const d = dayjs(v as number | string)
-  return d.isValid() ? d.format(pattern) : String(value)
+  const d = read.date(value)
+  // a text that is no date shows as the server wrote it; a record or a list where a date belongs shows nothing
+  return d ? dayjs(d).format(pattern) : read.text(value)
 }
 
 /** "YYYY-MM-DD HH:mm" */

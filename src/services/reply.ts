@@ -10,6 +10,7 @@
 import { HttpFailure } from '@/platform/http'
 import type { gatewayReply, oaReply, Settled } from '@/types/envelopes'
 import { Popup } from './Popup'
+import { read as value } from './read'
 import { $Toast } from './util'
 
 export type Failure = 'refused' | 'empty' | 'transport'
@@ -33,7 +34,7 @@ export const NO_REPLY_TEXT = '服务器没有返回数据，请稍后再试'
 export const REFUSED_TEXT = '操作失败，请稍后再试'
 
 // a reason that is no text (an object, a list) reads as none: it would show as "[object Object]", or fail to convert
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
+const textOf = value.text
 
 function show(message: string, opts: ReplyOptions): void {
   if (opts.quiet || message === '') return
