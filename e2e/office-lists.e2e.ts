@@ -124,37 +124,32 @@ test('an application with three steps in its log, or opened from another tab, of
   await expect(topPage(page).getByRole('button', { name: '撤回' })).toHaveCount(0)
 })
 
-test('a list whose server answers HTTP 500 says so, and recovers on a pull and on a tab switch', async ({ page, standin }) => {
+test('a list whose server answers HTTP 500 says so and offers "重新加载"; a pull asks nothing, as these pages have none', async ({ page, standin }) => {
   await signIn(page, 'zhangsan')
   await standin.fault('/office/receive/queryMyLeave.mo', 'http500', { times: 2 })
   await page.goto('/pages/office/mainleave/mainleave')
-  await expect(pane(page).getByText('加载失败，下拉重试')).toBeVisible()
+  const failure = pane(page).getByRole('alert')
+  await expect(failure).toContainText('加载失败')
+  await expect(failure).not.toContainText('下拉')
+  const reads = async () => (await standin.log()).filter((c) => c.path === '/office/receive/queryMyLeave.mo').length
   await pullDown(page, pane(page))
-  // the second answer fails too; the third, after a tab switch, comes through
-  await expect.poll(async () => (await standin.log()).filter((c) => c.path === '/office/receive/queryMyLeave.mo').length).toBe(2)
-  await expect(pane(page).getByText('加载失败，下拉重试')).toBeVisible()
-  await tabBar(page, '已办结').click()
+  await page.waitForLoadState('networkidle')
+  expect(await reads()).toBe(1)
+  await expect(topPage(page).locator('.pull-down')).toHaveCount(0)
+  // the second answer fails too; the third comes through
+  await failure.getByRole('button', { name: '重新加载' }).click()
+  await expect.poll(reads).toBe(2)
+  await expect(failure).toContainText('加载失败')
+  await failure.getByRole('button', { name: '重新加载' }).click()
   await expect(cards(page).first()).toContainText('请假天数：')
-  await tabBar(page, '申请中').click()
-  await pullDown(page, pane(page))
-  await expect(cards(page).first()).toContainText('请假天数：')
+  await expect(pane(page).getByRole('alert')).toHaveCount(0)
 })
 
-test('a pull needs the cards at their top: scrolled down, a downward drag scrolls them back up and asks nothing again', async ({ page, request, standin }) => {
-  await request.post('/__standin/applications', { headers: { 'x-standin': standin.id }, data: { processKey: 'leavemanage', applicant: 'zhangsan', count: 40 } })
-  await signIn(page, 'zhangsan')
+test('a user of the gateway alone who follows a link to an office list is told "账户无权限！", and nothing is asked', async ({ page, standin }) => {
+  await signIn(page, 'wangwu')
   await page.goto('/pages/office/mainleave/mainleave')
-  await expect(cards(page).first()).toBeVisible()
-  await pane(page).evaluate((el) => el.scrollTo(0, 400))
-  await expect.poll(() => pane(page).evaluate((el) => el.scrollTop)).toBe(400)
-  // a further page the scroll may have asked for has come
-  await page.waitForLoadState('networkidle')
-  const reads = async () => (await standin.log()).filter((c) => c.path === '/office/receive/queryMyLeave.mo').length
-  const before = await reads()
-  await pullDown(page, pane(page))
-  await expect.poll(() => pane(page).evaluate((el) => el.scrollTop)).toBeLessThan(400)
-  await page.waitForLoadState('networkidle')
-  expect(await reads()).toBe(before)
+  await expect(page.locator('.van-dialog')).toContainText('账户无权限！')
+  expect((await standin.log()).filter((c) => /Leave\.mo$/.test(c.path))).toHaveLength(0)
 })
 
 test('a swipe across the cards moves to the next tab with the underline and loads it once; a swipe back returns', async ({ page, standin }) => {
@@ -190,4 +185,65 @@ test('a swipe across the cards moves to the next tab with the underline and load
   await expect(tabBar(page, '申请中')).toHaveAttribute('aria-selected', 'true')
   await expect(cards(page).first()).toBeVisible()
   await expect.poll(line).toBeCloseTo(0, 0)
+})
+
+test.describe('the applicant detail pages', () => {
+  const MEETING = '2027年度工作务虚会筹备会'
+  const revokes = async (standin: { log(): Promise<{ method: string; path: string }[]> }, path: string) => (await standin.log()).filter((c) => c.path === path).length
+
+  test('"撤回" is sent once: a tap in the moment before the page goes back posts nothing', async ({ page, standin }) => {
+    await signIn(page, 'zhangsan')
+    await page.goto('/pages/office/meeting/meeting')
+    await cards(page).filter({ hasText: MEETING }).click()
+    const detail = topPage(page)
+    const button = detail.getByRole('button', { name: '撤回' })
+    await button.click()
+    await expect(page.getByText('撤回成功')).toBeVisible()
+    await page.waitForTimeout(150)
+    // the page has not gone back yet: a second tap reaches the button
+    await button.click({ force: true, timeout: 1000 }).catch(() => {})
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/meeting/meeting')
+    expect(await revokes(standin, '/office/receive/revokePlanMeetinginfo.mo')).toBe(1)
+    await expect(page.getByText('当前状态不能撤回')).toHaveCount(0)
+  })
+
+  test('a withdrawal that timed out but went through: the page says so, reads it again, offers no "撤回", and the list below is right', async ({ page, standin }) => {
+    test.setTimeout(60_000)
+    await signIn(page, 'zhangsan')
+    await page.goto('/pages/office/sealManage/sealManage')
+    const card = cards(page).filter({ hasText: '用印数量：2式3份' })
+    await card.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/sealManage/sealdetail')
+    const detail = topPage(page)
+    await expect(detail.locator('[data-log-row]')).toHaveCount(2)
+    await standin.fault('/office/receive/revokePlan.mo', 'delay', { ms: 16_500, times: 1 })
+    await detail.getByRole('button', { name: '撤回' }).click()
+    await expect(detail.getByRole('alert').filter({ hasText: '撤回可能已经生效' })).toBeVisible({ timeout: 20_000 })
+    await expect(detail.getByRole('button', { name: '撤回' })).toHaveCount(0)
+    // read again: the log now ends with the withdrawal, and still nothing to withdraw
+    await expect(detail.locator('[data-log-row]').filter({ hasText: '申请人撤回' })).toHaveCount(1, { timeout: 10_000 })
+    await expect(detail.getByRole('button', { name: '撤回' })).toHaveCount(0)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/sealManage/sealManage')
+    await expect(cards(page).first()).toBeVisible()
+    await expect(card).toHaveCount(0)
+  })
+
+  test('a record or log that could not be read says so and offers "重新加载", which brings it and "撤回"', async ({ page, standin }) => {
+    await signIn(page, 'zhangsan')
+    await page.goto('/pages/office/meeting/meeting')
+    await expect(cards(page).filter({ hasText: MEETING })).toBeVisible()
+    await standin.fault('/office/receive/MeetingShow.mo', 'http500', { times: 1 })
+    await standin.fault('/office/communal/queryApproveLog.mo', 'http500', { times: 1 })
+    await cards(page).filter({ hasText: MEETING }).click()
+    const detail = topPage(page)
+    await expect(detail.getByRole('alert').filter({ hasText: '申请信息未能读取' })).toBeVisible()
+    await expect(detail.getByRole('alert').filter({ hasText: '处理日志未能读取' })).toBeVisible()
+    await expect(detail.getByRole('button', { name: '撤回' })).toHaveCount(0)
+    await detail.getByRole('alert').filter({ hasText: '申请信息未能读取' }).getByRole('button', { name: '重新加载' }).click()
+    await expect(detail.getByText('主题：')).toBeVisible()
+    await expect(detail.locator('[data-log-row]').first()).toContainText('登记申请')
+    await expect(detail.getByRole('alert')).toHaveCount(0)
+    await expect(detail.getByRole('button', { name: '撤回' })).toBeVisible()
+  })
 })

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { MemoryFeedback } from '@/platform/feedback'
-import { createMemoryHttp, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
+import { createMemoryHttp, HttpFailure, jsonReply, type HttpReply, type HttpRequest } from '@/platform/http'
 import { type Navigator } from '@/platform/navigation'
 import ApprovalLogRow from '@/components/office/ApprovalLogRow.vue'
-import { useApplicantDetail, type DetailMember } from './applicantDetail'
+import { REREAD_AFTER_MS, useApplicantDetail, type DetailMember } from './applicantDetail'
 import { logBadge } from './approvalLog'
 import { meetingDetail } from './processes/meeting'
 import { canteenMealDetail, receptionMealDetail } from './processes/meal'
@@ -15,7 +15,7 @@ import { flush, pathOf, ZHANGSAN, standOffice } from '../../tests/officeStandIn'
 let http: ReturnType<typeof createMemoryHttp>
 let feedback: MemoryFeedback
 let nav: Navigator
-let routes: Record<string, () => HttpReply>
+let routes: Record<string, () => HttpReply | Promise<HttpReply>>
 
 const form = (req: HttpRequest) => Object.fromEntries(new URLSearchParams(req.body ?? ''))
 const log = (n: number) => jsonReply({ code: 200, msg: '', data: { dataInfo: Array.from({ length: n }, (_, i) => ({ s_userName: `u${i}`, s_approveType: 4 })) } })
@@ -97,8 +97,12 @@ describe('a record that comes with its own log', () => {
 
 describe('a failed withdrawal', () => {
   it('shows the message and stays, the button usable again', async () => {
+    routes['/receive/showLeaveInfo.mo'] = () => jsonReply({ code: 200, msg: '', data: { leva: { adoptFlag: 0 }, leavedetails: [] } })
+    routes['/communal/queryApproveLog.mo'] = () => log(1)
     routes['/receive/revokePlanLeave.mo'] = () => jsonReply({ code: 500, msg: '已有审批记录，无法撤回', data: null })
     const d = useApplicantDetail(leaveDetail, { recNo: 'R1', type: '0' })
+    d.load()
+    await flush()
     await d.revoke()
     expect(feedback.lastToast()).toBe('已有审批记录，无法撤回')
     expect(d.loading.value).toBe(false)
@@ -111,6 +115,104 @@ describe('a failed withdrawal', () => {
     d.load()
     await flush()
     expect([d.record.value.adoptFlag, d.canRevoke.value, feedback.lastToast()]).toEqual([99, false, '记录不存在'])
+  })
+})
+
+describe('one withdrawal per tap, and one whose outcome is unknown', () => {
+  const SHOW = '/receive/showLeaveInfo.mo'
+  const LOG = '/communal/queryApproveLog.mo'
+  const REVOKE = '/receive/revokePlanLeave.mo'
+  const shown = (flag: number) => () => jsonReply({ code: 200, msg: '', data: { leva: { adoptFlag: flag }, leavedetails: [{ leaDay: 1 }] } })
+  const sentTo = (path: string) => http.calls.filter((c) => pathOf(c) === path)
+
+  async function opened() {
+    const otherFun = vi.fn()
+    nav.navigateTo('/pages/office/mainleave/mainleave')
+    nav.top()!.exposed.value = { otherFun }
+    nav.navigateTo('/pages/office/mainleave/leavedetail/index?recNo=R1&type=0')
+    routes[SHOW] = shown(0)
+    routes[LOG] = () => log(1)
+    const d = useApplicantDetail(leaveDetail, { recNo: 'R1', type: '0' })
+    d.load()
+    await vi.advanceTimersByTimeAsync(0)
+    return { d, otherFun }
+  }
+
+  it('a tap after the withdrawal went through, before the page has gone back, sends nothing', async () => {
+    vi.useFakeTimers()
+    const { d, otherFun } = await opened()
+    routes[REVOKE] = () => jsonReply({ code: 200, msg: '', data: null })
+    await d.revoke()
+    await vi.advanceTimersByTimeAsync(150)
+    await d.revoke()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sentTo(REVOKE)).toHaveLength(1)
+    expect(feedback.toasts.filter((t) => t.title !== '撤回成功')).toEqual([])
+    expect([d.sent.value, otherFun.mock.calls]).toEqual([true, [['succes']]])
+  })
+
+  it('no reply: the page says it may have been taken, reads the record and log again, refreshes the list below and stays', async () => {
+    vi.useFakeTimers()
+    const { d, otherFun } = await opened()
+    routes[REVOKE] = () => Promise.reject(new HttpFailure('request:fail timeout', 'timeout'))
+    // the server did withdraw it
+    routes[SHOW] = shown(1)
+    routes[LOG] = () => log(2)
+    await d.revoke()
+    // the server may still be at work on it: nothing is offered, and it is read again a moment later
+    expect([d.unsure.value, d.canRevoke.value, sentTo(SHOW).length]).toEqual([true, false, 1])
+    await vi.advanceTimersByTimeAsync(REREAD_AFTER_MS)
+    expect(otherFun).toHaveBeenCalledWith('succes')
+    expect([sentTo(SHOW).length, sentTo(LOG).length]).toEqual([2, 2])
+    expect([d.record.value.adoptFlag, d.logList.value.length, d.canRevoke.value]).toEqual([1, 2, false])
+    expect(nav.top()?.path).toBe('/pages/office/mainleave/leavedetail/index')
+  })
+
+  it('no reply, and the application read again still allows it: "撤回" is offered again', async () => {
+    vi.useFakeTimers()
+    const { d } = await opened()
+    routes[REVOKE] = () => Promise.reject(new HttpFailure('request:fail', 'network'))
+    await d.revoke()
+    await vi.advanceTimersByTimeAsync(REREAD_AFTER_MS)
+    expect([d.unsure.value, d.canRevoke.value]).toEqual([true, true])
+  })
+})
+
+describe('a record or a log that could not be read', () => {
+  it.each([
+    ['the record refused', '/receive/showLeaveInfo.mo', () => jsonReply({ code: 500, msg: '系统繁忙', data: null }), ['failed', 'ready']],
+    ['the record: no reply', '/receive/showLeaveInfo.mo', () => Promise.reject(new HttpFailure('request:fail', 'network')), ['failed', 'ready']],
+    ['the record: no data', '/receive/showLeaveInfo.mo', () => jsonReply({ code: 200, msg: '', data: null }), ['failed', 'ready']],
+    ['the log refused', '/communal/queryApproveLog.mo', () => jsonReply({ code: 500, msg: '系统繁忙', data: null }), ['ready', 'failed']],
+  ] as const)('%s: the part says so; "重新加载" asks that part again, and "撤回" comes back', async (_, path, failing, states) => {
+    routes['/receive/showLeaveInfo.mo'] = () => jsonReply({ code: 200, msg: '', data: { leva: { adoptFlag: 0 }, leavedetails: [] } })
+    routes['/communal/queryApproveLog.mo'] = () => log(1)
+    const good = routes[path]!
+    routes[path] = failing
+    const d = useApplicantDetail(leaveDetail, { recNo: 'R1', type: '0' })
+    d.load()
+    await flush()
+    expect([d.recordState.value, d.logState.value, d.canRevoke.value]).toEqual([...states, false])
+    routes[path] = good
+    const before = http.calls.length
+    d.retry()
+    await flush()
+    expect(http.calls.slice(before).map(pathOf)).toEqual([path])
+    expect([d.recordState.value, d.logState.value, d.canRevoke.value]).toEqual(['ready', 'ready', true])
+  })
+
+  it('a record that brings its own log: one retry reads both', async () => {
+    const member: DetailMember = { ...leaveDetail, show: { path: '/receive/findBySeal.mo', record: (d) => d.detailed, log: (d) => d.rows } }
+    routes['/receive/findBySeal.mo'] = () => jsonReply({ code: 500, msg: '系统繁忙', data: null })
+    const d = useApplicantDetail(member, { recNo: 'S1', type: '0' })
+    d.load()
+    await flush()
+    expect([d.recordState.value, d.logState.value]).toEqual(['failed', 'failed'])
+    routes['/receive/findBySeal.mo'] = () => jsonReply({ code: 200, msg: '', data: { detailed: { adoptFlag: 0 }, rows: [{ s_userName: '李四' }] } })
+    d.retry()
+    await flush()
+    expect(http.calls.map(pathOf)).toEqual(['/receive/findBySeal.mo', '/receive/findBySeal.mo'])
+    expect([d.recordState.value, d.logState.value, d.canRevoke.value]).toEqual(['ready', 'ready', true])
   })
 })
 

@@ -4,7 +4,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { usePage, type PageQuery } from '@/platform/navigation'
-import { returnWithRefresh } from '@/services/pageReturn'
+import { refreshBelow, returnWithRefresh } from '@/services/pageReturn'
 import { request } from '@/services/request'
 import { officeCall } from '@/services/reply'
 import { session } from '@/services/session'
@@ -86,6 +86,12 @@ export interface DetailMember {
   attachmentUrl?: 's_attachmentUrl' | 's_attachmentUrl_view' | 'viewUrl'
 }
 
+/**
+ * How long after a withdrawal that got no reply the page reads the application again: a request that timed out
+ * may still be at work on the server, and a read at once would find it as it was.
+ */
+export const REREAD_AFTER_MS = 3000
+
 /** The flag a record holds before it arrives: it keeps "撤回" hidden. */
 export const FLAG_UNKNOWN = 99
 
@@ -103,7 +109,11 @@ export function fieldOf(record: officeRow, path: string): unknown {
 /** 0 by value (0 or "0"); an absent or empty flag is not 0 */
 const isZero = (v: unknown) => v === 0 || (typeof v === 'string' && v.trim() !== '' && Number(v) === 0)
 
-const recordOrNull = (v: unknown): officeRow | null => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as officeRow) : null)
+/** A record as a reply holds it: an object, not a list; anything else is none. */
+export const recordOrNull = (v: unknown): officeRow | null => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as officeRow) : null)
+
+/** A part of a page read from the server: on its way, there, or not read (the page then offers another try). */
+export type RecordState = 'loading' | 'ready' | 'failed'
 
 /** A list of file records as a reply holds it: a list, or one record standing for a list of one. */
 export function fileList(v: unknown): attachmentRecord[] {
@@ -129,23 +139,37 @@ export function useApplicantDetail(member: DetailMember, query: PageQuery) {
   const ask: DetailAsk = { recNo, uid, query }
   const processKey = typeof member.processKey === 'function' ? member.processKey(query) : member.processKey
 
-  const record = shallowRef<officeRow>({ [member.flag]: FLAG_UNKNOWN })
+  const unknownRecord = (): officeRow => ({ [member.flag]: FLAG_UNKNOWN })
+  const record = shallowRef<officeRow>(unknownRecord())
   const attList = shallowRef<attachmentRecord[]>([])
   const bodyList = shallowRef<attachmentRecord[]>([])
   const logList = shallowRef<approvalLogEntry[]>([])
-  const recordArrived = ref(false)
-  const logArrived = ref(false)
+  const recordState = ref<RecordState>('loading')
+  const logState = ref<RecordState>('loading')
+  const recordArrived = computed(() => recordState.value === 'ready')
+  const logArrived = computed(() => logState.value === 'ready')
   const loading = ref(false)
+  /** the withdrawal went through: the page is on its way back and sends nothing more */
+  const sent = ref(false)
+  /** the last withdrawal got no reply: it may have been taken, so the page reads the application again */
+  const unsure = ref(false)
+  /** from a withdrawal without a reply until the application has been read again: "撤回" is not offered */
+  const rereading = ref(false)
 
   async function loadRecord(): Promise<void> {
+    recordState.value = 'loading'
     const body = member.show.body ? member.show.body(ask) : { recNo }
     const call = request.post<oaReply<Record<string, unknown> | null>>(member.show.path, body)
     const reply = await officeCall(call)
-    if (!reply.ok) return
-    const data = member.show.beside ? recordOrNull(await call) : reply.data
-    if (!data) return
-    const found = recordOrNull(member.show.record(data))
-    if (!found) return
+    const data = !reply.ok ? null : member.show.beside ? recordOrNull(await call) : recordOrNull(reply.data)
+    const found = data ? recordOrNull(member.show.record(data)) : null
+    if (!data || !found) {
+      // the flag stays unknown: nothing is offered on a record not read
+      record.value = unknownRecord()
+      recordState.value = 'failed'
+      if (member.show.log) logState.value = 'failed'
+      return
+    }
     record.value = found
     const files = member.show.attachments?.(data)
     attList.value = Array.isArray(files) ? (files as attachmentRecord[]) : []
@@ -153,28 +177,40 @@ export function useApplicantDetail(member: DetailMember, query: PageQuery) {
     if (member.show.log) {
       const entries = member.show.log(data)
       logList.value = Array.isArray(entries) ? (entries as approvalLogEntry[]) : []
-      logArrived.value = true
+      logState.value = 'ready'
     }
-    recordArrived.value = true
+    recordState.value = 'ready'
   }
 
   async function loadLog(): Promise<void> {
+    logState.value = 'loading'
     const entries = await loadApprovalLog(recNo, processKey)
-    if (entries === null) return
+    if (entries === null) {
+      logState.value = 'failed'
+      return
+    }
     logList.value = entries
-    logArrived.value = true
+    logState.value = 'ready'
   }
 
   /** The record and the log are asked side by side; neither waits for the other. */
   function load(): void {
+    if (member.show.log) logState.value = 'loading'
     void loadRecord()
     if (!member.show.log) void loadLog()
+  }
+
+  /** "重新加载": what could not be read is asked again. */
+  function retry(): void {
+    if (recordState.value === 'failed') void loadRecord()
+    if (!member.show.log && logState.value === 'failed') void loadLog()
   }
 
   /** "撤回" once both have arrived: opened from its tab, flag 0, fewer than three steps in the log. */
   const canRevoke = computed(
     () =>
       !!member.withdraw &&
+      !rereading.value &&
       recordArrived.value &&
       logArrived.value &&
       query.type === (member.withdrawFrom ?? '0') &&
@@ -183,15 +219,51 @@ export function useApplicantDetail(member: DetailMember, query: PageQuery) {
   )
 
   async function revoke(): Promise<void> {
-    if (!member.withdraw || loading.value) return
+    if (!member.withdraw || loading.value || sent.value || !canRevoke.value) return
     loading.value = true
+    unsure.value = false
     const body = member.withdraw.body ? member.withdraw.body(ask) : { recNo, uid }
     const reply = await officeCall(request.post<oaReply>(member.withdraw.path, body))
     loading.value = false
-    if (reply.ok) returnWithRefresh('撤回成功', { page })
+    if (reply.ok) {
+      sent.value = true
+      returnWithRefresh('撤回成功', { page })
+      return
+    }
+    if (reply.failure !== 'transport') return
+    // The request may have reached the server and been carried out: "撤回" is offered again only if the
+    // application read afresh still allows it, and the list below is brought up to date either way.
+    unsure.value = true
+    rereading.value = true
+    setTimeout(() => {
+      rereading.value = false
+      if (page?.unloaded) return
+      load()
+      refreshBelow(page)
+    }, REREAD_AFTER_MS)
   }
 
   const title = computed(() => (typeof member.title === 'function' ? member.title(recordArrived.value ? record.value : null) : member.title))
 
-  return { recNo, uid, processKey, title, record, attList, bodyList, logList, recordArrived, logArrived, loading, canRevoke, load, revoke }
+  return {
+    recNo,
+    uid,
+    processKey,
+    title,
+    record,
+    attList,
+    bodyList,
+    logList,
+    recordState,
+    logState,
+    recordArrived,
+    logArrived,
+    loading,
+    sent,
+    unsure,
+    canRevoke,
+    load,
+    retry,
+    revoke,
+  }
 }

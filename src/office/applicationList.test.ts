@@ -137,11 +137,39 @@ describe('late and failed replies', () => {
     expect(pending).toHaveLength(0)
   })
 
-  it('without an office user nothing is asked', async () => {
+  it('without an office user nothing is asked, and the user is told "账户无权限！" once', async () => {
     DataStore.localDel('u_token')
-    void useApplicationList(leaveList).load()
+    const l = useApplicationList(leaveList)
+    void l.load()
+    l.tabChange(2)
     await flush()
     expect(pending).toHaveLength(0)
+    expect(feedback.modals.map((m) => m.content)).toEqual(['账户无权限！'])
+  })
+
+  it.each([
+    ['refused', () => page(0, 3, 500)],
+    ['no reply', () => new HttpFailure('request:fail', 'network')],
+  ] as const)('a later page %s: the rows stay, the footer says it failed, and its retry asks that page again', async (_, bad) => {
+    const l = useApplicationList(leaveList)
+    void l.load()
+    await answer(page(10, 3))
+    l.loadMore()
+    await answer(bad())
+    expect([l.list.value.length, l.footer.value]).toEqual([10, 'failed'])
+    l.retry()
+    expect(form(await answer(page(10, 3)))).toMatchObject({ page: '2' })
+    expect([l.list.value.length, l.footer.value]).toEqual([20, null])
+  })
+
+  it('a first page that failed is asked again by the retry', async () => {
+    const l = useApplicationList(leaveList)
+    void l.load()
+    await answer(jsonReply({ code: 500, msg: '查询失败', data: null }))
+    expect(l.footer.value).toBe('failed')
+    l.retry()
+    expect(form(await answer(page(2, 1)))).toMatchObject({ page: '1' })
+    expect([l.list.value.length, l.footer.value]).toEqual([2, 'end'])
   })
 })
 

@@ -6,6 +6,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { RoutePath } from '@/config/routes'
 import { pageUrl, type PageUrl } from '@/platform/navigation'
+import { Popup } from '@/services/Popup'
 import { request } from '@/services/request'
 import { officeCall } from '@/services/reply'
 import { session } from '@/services/session'
@@ -145,10 +146,15 @@ export function useApplicationList(member: ListMember) {
   const failed = ref(false)
   /** every load gets a number; a reply to anything but the latest is dropped */
   let seq = 0
+  let refused = false
 
   async function load(): Promise<void> {
-    // only users of the office server have these lists
-    if (!session.officeSignedIn()) return
+    // only users of the office server have these lists; one who came by a link is told so, once, as the menu does
+    if (!session.officeSignedIn()) {
+      if (!refused) Popup.promptpop({ content: '账户无权限！' })
+      refused = true
+      return
+    }
     const asked = ++seq
     const tab = type.value
     const source = tabs[tab]?.source === 'approval' ? member.approval : member.my
@@ -168,9 +174,21 @@ export function useApplicationList(member: ListMember) {
     if (decided !== undefined) more.value = decided
     if (reply.ok) list.value = [...list.value, ...rowsOf(source, reply.data)]
     else {
-      failed.value = list.value.length === 0
+      // a refused page, first or later, leaves the footer's failure line and its retry
+      failed.value = true
       if (page.value > 1) page.value--
     }
+  }
+
+  /** "重新加载" under a failure: the page that was not delivered is asked again. */
+  function retry(): void {
+    if (loading.value) return
+    if (list.value.length === 0) {
+      void reload()
+      return
+    }
+    page.value += 1
+    void load()
   }
 
   /** Back to page 1 of the current tab. */
@@ -218,5 +236,5 @@ export function useApplicationList(member: ListMember) {
     return member.open ? member.open(row, type.value, member.key) : defaultOpen(member, row, type.value)
   }
 
-  return { tabs, type, page, more, list, loading, failed, footer, load, reload, getList, getSpList, loadMore, tabChange, otherFun, open }
+  return { tabs, type, page, more, list, loading, failed, footer, load, reload, retry, getList, getSpList, loadMore, tabChange, otherFun, open }
 }

@@ -15,7 +15,7 @@ import { session } from '@/services/session'
 import { $Toast } from '@/services/util'
 import type { oaReply } from '@/types/envelopes'
 import type { approvalLogEntry, attachmentRecord, officeRow } from '@/types/office'
-import { fileList, type DetailField, type DetailItem } from './applicantDetail'
+import { fileList, recordOrNull, type DetailField, type DetailItem, type RecordState } from './applicantDetail'
 import { loadApprovalLog } from './approvalLog'
 
 export interface ApprovalChoice {
@@ -136,10 +136,6 @@ export interface ApproverMember {
   pickers?: readonly ExtraPicker[]
 }
 
-/** "申请信息" while its record is on the way, once it is there, or when it could not be read. */
-export type RecordState = 'loading' | 'ready' | 'failed'
-
-const recordOrNull = (v: unknown): officeRow | null => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as officeRow) : null)
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /**

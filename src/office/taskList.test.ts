@@ -139,3 +139,17 @@ describe('a first page that does not come', () => {
     expect([l.failed.value, l.list.value]).toEqual([false, tasks(3)])
   })
 })
+
+describe('a later page that does not come', () => {
+  it('the rows stay, the footer says it failed, and the retry asks that page again', async () => {
+    const l = useTaskList(TODO)
+    void l.getList()
+    await answer(reply(10, 3))
+    l.loadMore()
+    await answer(jsonReply({ code: 500, msg: '查询失败', data: null }))
+    expect([l.failed.value, l.list.value.length, l.more.value]).toEqual([true, 10, true])
+    l.retry()
+    expect((await answer(reply(10, 3, 'u'))).page).toBe('2')
+    expect([l.failed.value, l.list.value.length]).toEqual([false, 20])
+  })
+})

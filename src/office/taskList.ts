@@ -112,8 +112,8 @@ export function useTaskList(kind: TaskListKind) {
     loading.value = false
     if (!reply.ok) {
       if (ask.page > 1) page.value = ask.page - 1
-      // nothing shown and nothing read: the footer says so and offers to ask again (an empty body as well)
-      failed.value = list.value.length === 0
+      // the page was not read (an empty body as well): the footer says so and offers to ask for it again
+      failed.value = true
       const pages = Number((reply.body as { data?: { totalPages?: unknown } } | undefined)?.data?.totalPages)
       if (reply.failure === 'refused' && Number.isFinite(pages) && ask.page >= pages) more.value = false
       return
@@ -133,6 +133,17 @@ export function useTaskList(kind: TaskListKind) {
 
   function loadMore(): void {
     if (!more.value || loading.value) return
+    page.value += 1
+    void getList()
+  }
+
+  /** "重新加载" under a failure: the page that was not read is asked again. */
+  function retry(): void {
+    if (loading.value) return
+    if (list.value.length === 0) {
+      void reload()
+      return
+    }
     page.value += 1
     void getList()
   }
@@ -180,5 +191,5 @@ export function useTaskList(kind: TaskListKind) {
     void reload()
   }
 
-  return { kind, page, more, list, loading, failed, type, searchValue, title, getList, reload, loadMore, search, tabChange, otherFun, onShown, deleteItem }
+  return { kind, page, more, list, loading, failed, type, searchValue, title, getList, reload, retry, loadMore, search, tabChange, otherFun, onShown, deleteItem }
 }

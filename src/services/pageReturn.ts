@@ -30,6 +30,16 @@ export interface ReturnOptions {
 }
 
 /**
+ * The page below the asking page reloads (its `otherFun`), without leaving: after a request whose outcome is not
+ * known, so that the list shows what the server now holds.
+ */
+export function refreshBelow(page?: { readonly unloaded: boolean }): void {
+  if (page?.unloaded) return
+  const below = getCurrentPages().at(-2)
+  if (below && isRefreshable(below.$vm)) below.$vm.otherFun(REFRESH_FLAG)
+}
+
+/**
  * Toast, wait, `otherFun("succes")` on the page below when it has one, back. The pages are the ones of the moment
  * of success: if the user has already left this page by the time the wait ends, nothing more is closed.
  */
