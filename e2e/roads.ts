@@ -14,6 +14,21 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
   await cdp.detach()
 }
 
+/** A finger across `target` by `dx` px (negative: to the left) in ten steps, as a hand swipes panes sideways. */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x0 = box.x + box.width / 2 - dx / 2
+  const y = box.y + 150
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+  for (let k = 1; k <= 10; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * k) / 10, y }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** Picks accounts in the unit and account picker: each [unit, account]. */
 export async function pickUsers(page: Page, picks: [string, string][]): Promise<void> {
   await topPage(page).getByRole('button', { name: '选择用户' }).click()

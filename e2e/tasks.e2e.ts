@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, seedStore, signIn, test, topPage } from './fixtures'
+import { swipeAcross } from './roads'
 
 const cards = (page: Page) => topPage(page).locator('[data-task-card]')
 
@@ -79,4 +80,39 @@ test('a returned application opens its apply form from "我的申请", one under
   await topPage(page).getByRole('tab', { name: '已退回' }).click()
   await cards(page).filter({ hasText: '请假申请' }).first().click()
   await expect(page).toHaveURL(/\/pages\/office\/mainleave\/leave\/index\?recNo=QJ0003$/)
+})
+
+test('"我的申请": a hand swipe across the rows moves to the next tab with its underline and loads it once', async ({ page, standin }) => {
+  await signIn(page, 'zhangsan')
+  await page.goto('/pages/office/myApplication/index')
+  await expect(cards(page).first()).toBeVisible()
+  const track = topPage(page).locator('.tab-track')
+  const width = (await track.boundingBox())!.width
+  const asked = async () => (await standin.log()).filter((c) => c.path === '/office/receive/getApplyTaskHisByUserNo.mo').length
+  const before = await asked()
+  await swipeAcross(page, track, -width * 0.6)
+  await expect(topPage(page).getByRole('tab', { name: '办理中' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cards(page).first()).toBeVisible()
+  for (const text of await cards(page).allTextContents()) expect(text).not.toMatch(/已办结|已退回|已拒绝/)
+  // the underline stands under the second of five tabs
+  await expect.poll(() => topPage(page).locator('.tab-line').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBeCloseTo(width / 5, 0)
+  await page.waitForLoadState('networkidle')
+  expect(await asked()).toBe(before + 1)
+  // the search stays with the list
+  await expect(topPage(page).getByRole('search')).toBeVisible()
+})
+
+test('a decision that returns to "我的待办" reads the open-task count once for both badges', async ({ page, standin }) => {
+  await signIn(page, 'lisi')
+  await page.goto('/pages/office/thing/index')
+  await cards(page).filter({ hasText: '请假' }).first().click()
+  await expect(topPage(page).locator('[data-decision-bar]')).toBeVisible()
+  const before = (await standin.log()).length
+  await topPage(page).locator('[data-decision-bar]').getByRole('button', { name: '提交' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/thing/index')
+  await expect(cards(page).first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+  const counts = (await standin.log()).slice(before).filter((c) => c.path === '/office/receive/getTaskCountByUserNo.mo')
+  expect(counts).toHaveLength(1)
 })

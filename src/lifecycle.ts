@@ -26,7 +26,8 @@ export function readNumber(value: unknown): number | null {
 }
 
 
-function setBadge(value: unknown): void {
+/** The icon badge from a count as the server sends it; a value that is no count leaves it as it was. */
+export function setBadge(value: unknown): void {
   const n = readNumber(value)
   if (n !== null) platform.badge.set(n)
 }

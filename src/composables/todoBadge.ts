@@ -22,14 +22,16 @@ export function useTodoBadge() {
   const uid = ref('')
   const valueBadge = ref<number | string>('')
 
-  async function getBadge(): Promise<void> {
+  /** Reads the count and shows it; the count as it came (for other badges to show the same), or undefined when not read. */
+  async function getBadge(): Promise<number | string | null | undefined> {
     uid.value = officeUid()
     // a badge that cannot be read stays as it was, without a word: nobody asked for it
     const reply = await officeCall(request.post<oaReply<number | string | null>>('/receive/getTaskCountByUserNo.mo', { uid: uid.value }), { quiet: true })
-    if (!reply.ok) return
+    if (!reply.ok) return undefined
     valueBadge.value = reply.data ?? ''
     if (hasCount(reply.data)) showTabBarRedDot(OFFICE_TAB)
     else hideTabBarRedDot(OFFICE_TAB)
+    return reply.data
   }
 
   return { uid, valueBadge, getBadge }
