@@ -169,6 +169,7 @@ describe('the seal read pages', () => {
     expect(page.canRevoke.value).toBe(true)
     page.logList.value = [...LOG_ROWS, {}]
     expect(page.canRevoke.value).toBe(false)
+    page.logList.value = LOG_ROWS
     await page.revoke()
     expect(pairs(sentTo('/receive/revokePlan.mo')[0]!)).toEqual([['id', 'YZ9']])
   })
