@@ -149,6 +149,53 @@ test.describe('the news list', () => {
   })
 })
 
+test.describe('titles and dates', () => {
+  const REFS = '研发&amp;创新：&quot;专精特新&quot;企业&#8220;座谈&#8221;'
+  const READ = '研发&创新："专精特新"企业“座谈”'
+  // a reference that stands for "<" survives the cleaning: read, it must stay a character and never become a tag
+  const PAYLOAD = '<script>window.__hit=1</script>&#60;img src=x onerror=&quot;window.__hit=2&quot;&#62;通知'
+  const PAYLOAD_READ = 'window.__hit=1<img src=x onerror="window.__hit=2">通知'
+
+  test('a banner, a home row, both lists and the article read the references as characters; a script payload stays text', async ({ page, standin }) => {
+    await standin.news({ menuId: 58, banner: true, newsname: PAYLOAD })
+    await standin.news({ menuId: 58, banner: true, newsname: REFS })
+    await page.goto('/pages/main/newHome')
+    const banners = topPage(page).locator('.banner-title')
+    await expect(banners.nth(0)).toHaveText(READ)
+    await expect(banners.nth(1)).toHaveText(PAYLOAD_READ)
+    const homeRows = topPage(page).locator('section.section').first().locator('[data-news-item]')
+    await expect(homeRows.nth(0).locator('.row-title')).toHaveText(READ)
+    await expect(homeRows.nth(1).locator('.row-title')).toHaveText(PAYLOAD_READ)
+
+    await topPage(page).getByRole('button', { name: /领导关怀.*查看更多/ }).click()
+    await expect(rows(page).nth(0).locator('.news-title')).toHaveText(READ)
+    await expect(rows(page).nth(1).locator('.news-title')).toHaveText(PAYLOAD_READ)
+    await rows(page).nth(0).click()
+    await expect(topPage(page).getByRole('heading', { level: 2 })).toHaveText(READ)
+    await expect(page).toHaveTitle(new RegExp(READ))
+
+    await page.goto('/pages/list2detail-list/list2detail-list?type=2')
+    await expect(rows(page).nth(0).locator('.news-title')).toHaveText(READ)
+    await expect(rows(page).nth(1).locator('.news-title')).toHaveText(PAYLOAD_READ)
+    await expect(page.locator('img[src="x"], script:has-text("__hit")')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+  })
+
+  test('the older list shows a row\'s release date, the newer one its whole release time', async ({ page }) => {
+    // the narrowest phones the app serves
+    await page.setViewportSize({ width: 360, height: 740 })
+    await page.goto('/pages/list2detail-list/list2detail-list?type=3')
+    const row = rows(page).filter({ hasText: '万企兴万村' })
+    await expect(row.locator('.news-time')).toHaveText('2026-12-23')
+    // with the date alone the source has room
+    await expect(row.locator('.news-source')).toHaveText('来源：经济联络部')
+    expect(await row.locator('.news-source').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    await page.screenshot({ path: 'test-results/news-older-dates.png' })
+    await page.goto(`${LIST}?type=3`)
+    await expect(rows(page).filter({ hasText: '万企兴万村' }).locator('.news-time')).toHaveText('2026-12-23 09:30:00')
+  })
+})
+
 test.describe('the older news list', () => {
   test('asks every tab at once, opens the tab of its type, filters the further pages by the box and opens an article', async ({ page }) => {
     const asked = listRequests(page)

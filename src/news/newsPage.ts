@@ -5,7 +5,7 @@
  */
 import { pictureSrc } from '@/services/safeUrl'
 import { ref, shallowRef } from 'vue'
-import { removeHtml } from '@/services/filters'
+import { newsTitle } from './newsTitle'
 import type { newsRecord } from '@/types/news'
 
 export const PAGE_SIZE = 10
@@ -23,7 +23,7 @@ export interface NewsItem {
   newsid: string
   article_type: 1
   datetime: string
-  /** the title as shown: without markup */
+  /** the title as shown: text, without markup, its character references read */
   title: string
   appTitle: string
   image_url: string
@@ -57,7 +57,7 @@ export function toNewsItem(row: newsRecord): NewsItem {
     newsid: text(row.newsid),
     article_type: 1,
     datetime: text(row.releasetime),
-    title: removeHtml(text(row.newsname)),
+    title: newsTitle(row.newsname),
     appTitle: text(row.appTitle) || '123',
     image_url: pictureSrc(row.newsimg),
     source: text(row.infosource),

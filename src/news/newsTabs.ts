@@ -89,4 +89,6 @@ export interface NewsListOptions {
   preloadAll?: boolean
   /** the end of a list and a pull-down take the box's text as filter, not the tab's own */
   boxFilters?: boolean
+  /** a row shows only the first this many characters of its release time */
+  timeChars?: number
 }

@@ -1,0 +1,13 @@
+/** How every page shows an article's title from the content system. */
+import { removeHtml } from '@/services/filters'
+import { decodeEntities } from '@/services/richText'
+
+/**
+ * A server title as it reads: its markup dropped by `removeHtml`, then the character references the cleaning leaves
+ * ("&amp;", "&quot;", "&#8220;", …) read as their characters. The result is text, shown as text, never as markup:
+ * a reference that stands for "<" gives the character, not a tag.
+ */
+export function newsTitle(name: unknown): string {
+  if (name === undefined || name === null) return ''
+  return decodeEntities(removeHtml(String(name)))
+}
