@@ -5,6 +5,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { backPopupResolver } from './build/backPopup.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
 import { startGroups } from './build/startGroups.ts'
@@ -136,7 +137,7 @@ export default defineConfig({
       },
     ),
     // src/components.d.ts is written by scripts/components-dts.mjs from all templates, not by whichever build ran last
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [backPopupResolver, VantResolver()], dts: false, dirs: [] }),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

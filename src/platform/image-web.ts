@@ -33,7 +33,8 @@ export function createBrowserImage(doc: Document = document): ImagePort {
     async preview(urls, index = 0) {
       // the preview alone, not the whole kit
       const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-      showImagePreview({ images: urls, startPosition: index, closeable: true })
+      // a single picture needs no "1/1"
+      showImagePreview({ images: urls, startPosition: index, closeable: true, showIndex: urls.length > 1 })
     },
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from './history'
 import { createNavigator } from './stack'
+import { createMemoryOverlays } from './overlays'
 
 /** A stack of home → notice → receipt whose top page keeps itself while `keep.value` is true. */
 function setup() {
@@ -62,5 +63,47 @@ describe('the back hook', () => {
     })
     expect(nav.navigateBack(1)).toBe(1)
     expect(top.keepsOnBack('navigateBack')).toBe(false)
+  })
+})
+
+describe('a back press over a preview or a popup', () => {
+  function withOverlay() {
+    const history = createMemoryHistory('/')
+    const overlays = createMemoryOverlays()
+    const nav = createNavigator({ history, entry: '/pages/main/init', home: '/pages/main/newHome', overlays })
+    nav.start()
+    nav.switchTab('/pages/main/newHome')
+    nav.navigateTo('/pages/list2detail-list/leader')
+    return { nav, history, overlays }
+  }
+
+  it('the browser’s back button closes the overlay only; the next press leaves the page', () => {
+    const { nav, history, overlays } = withOverlay()
+    overlays.open = true
+    history.userBack()
+    expect(paths(nav)).toEqual(['newHome', 'leader'])
+    // the page keeps its entry, so the next press is the page's
+    expect(history.current()).toBe('/pages/list2detail-list/leader')
+    // the overlay closed itself on the browser's move
+    overlays.open = false
+    history.userBack()
+    expect(paths(nav)).toEqual(['newHome'])
+  })
+
+  it('the back key closes the overlay itself and keeps the page', () => {
+    const { nav, overlays } = withOverlay()
+    overlays.open = true
+    expect(nav.backKey()).toBe('back')
+    expect(overlays.closed).toBe(1)
+    expect(paths(nav)).toEqual(['newHome', 'leader'])
+    expect(nav.backKey()).toBe('back')
+    expect(paths(nav)).toEqual(['newHome'])
+  })
+
+  it('a page going back by itself (after a choice in a popup) is not held by it', () => {
+    const { nav, overlays } = withOverlay()
+    overlays.open = true
+    expect(nav.navigateBack(1)).toBe(1)
+    expect(overlays.closed).toBe(0)
   })
 })

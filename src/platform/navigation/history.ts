@@ -38,6 +38,8 @@ export function createBrowserHistory(win: Window = window, base = import.meta.en
   win.history.replaceState({ lyhDepth: depth } satisfies StackState, '')
 
   win.addEventListener('popstate', (ev) => {
+    // the app's own word to its overlays (the back key over one), not a move of the history
+    if (!ev.isTrusted) return
     const next = depthOf(ev.state)
     const moved = depth - next
     depth = next

@@ -3,6 +3,7 @@ import { ENTRY_ROUTE } from '@/config/firstRoutes'
 import { allRoutesKnown, knownRoute, loadRoutes } from '@/config/routeIndex'
 import { TAB_BAR } from '@/config/tabbar'
 import { createBrowserHistory, type HistoryPort } from './history'
+import { createDomOverlays, type OverlayPort } from './overlays'
 import { createNavigator, type Navigator, type PageHandle } from './stack'
 import { parseUrl, type PageUrl } from './url'
 
@@ -11,6 +12,7 @@ export { PAGE_CONTEXT, PageContext, type BackSource } from './context'
 export type { PageHandle, Navigator } from './stack'
 export { createNavigator, NavigationError } from './stack'
 export { createMemoryHistory, createBrowserHistory } from './history'
+export { createDomOverlays, createMemoryOverlays, type OverlayPort } from './overlays'
 export { parseUrl, buildUrl, pageUrl, type PageQuery, type PageUrl, type QueryValue } from './url'
 
 const HOME = TAB_BAR.items[0]?.path ?? '/pages/main/newHome'
@@ -19,11 +21,11 @@ let nav: Navigator | null = null
 
 /** The app's page stack; created over the browser's history on first use unless a test installed its own. */
 export function navigator(): Navigator {
-  return (nav ??= createNavigator({ history: createBrowserHistory(), entry: ENTRY_ROUTE, home: HOME }))
+  return (nav ??= createNavigator({ history: createBrowserHistory(), entry: ENTRY_ROUTE, home: HOME, overlays: createDomOverlays() }))
 }
 
-export function installNavigator(history: HistoryPort): Navigator {
-  nav = createNavigator({ history, entry: ENTRY_ROUTE, home: HOME })
+export function installNavigator(history: HistoryPort, overlays?: OverlayPort): Navigator {
+  nav = createNavigator({ history, entry: ENTRY_ROUTE, home: HOME, overlays })
   return nav
 }
 

@@ -3,6 +3,7 @@ import { knownRoute as findRoute } from '@/config/routeIndex'
 import type { RouteEntry } from '@/config/routes'
 import { PageContext } from './context'
 import type { HistoryPort } from './history'
+import type { OverlayPort } from './overlays'
 import { buildUrl, parseUrl } from './url'
 
 export class NavigationError extends Error {
@@ -29,6 +30,8 @@ export interface NavigatorOptions {
   home: string
   /** leaves the app (a back press on a quit-on-back route with nothing beneath) */
   quit?: () => void
+  /** what is drawn over the pages: a back press closes it first, and only it */
+  overlays?: OverlayPort
 }
 
 /**
@@ -149,6 +152,10 @@ export function createNavigator(opts: NavigatorOptions) {
 
     /** The system back key: back one page, or leave the app on a quit-on-back route with nothing beneath. */
     backKey(): 'back' | 'quit' {
+      if (opts.overlays?.onScreen()) {
+        opts.overlays.close()
+        return 'back'
+      }
       const page = top()
       if (page?.keepsOnBack('backbutton')) return 'back'
       if (stack.length > 1) {
@@ -230,7 +237,8 @@ export function createNavigator(opts: NavigatorOptions) {
 
   opts.history.listen((moved) => {
     const kept = moved > 0 ? top() : undefined
-    if (kept?.keepsOnBack('backbutton')) {
+    // the browser's back over a preview or a popup is theirs: it closes them (they hear the move themselves)
+    if (kept && (opts.overlays?.onScreen() || kept.keepsOnBack('backbutton'))) {
       // the browser has already left the page's entry: put it back, the page stays
       opts.history.push(kept.fullPath)
       return
