@@ -10,5 +10,6 @@ describe('newsTitle', () => {
     ['a reference for "<" gives the character, never a tag', '&#60;img src=x onerror=alert(1)&#62;', '<img src=x onerror=alert(1)>'],
     ['a doubly escaped reference is read once', '&amp;lt;b&amp;gt;', '&lt;b&gt;'],
     ['a number', 12, '12'],
+    ['a record where a title belongs', { a: 1 }, ''],
   ])('%s', (_, input, output) => expect(newsTitle(input)).toBe(output))
 })

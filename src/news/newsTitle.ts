@@ -1,6 +1,7 @@
 /** How every page shows an article's title from the content system. */
 import { removeHtml } from '@/services/filters'
 import { decodeEntities } from '@/services/richText'
+import { read } from '@/services/read'
 
 /**
  * A server title as it reads: its markup dropped by `removeHtml`, then the character references the cleaning leaves
@@ -8,6 +9,5 @@ import { decodeEntities } from '@/services/richText'
  * a reference that stands for "<" gives the character, not a tag.
  */
 export function newsTitle(name: unknown): string {
-  if (name === undefined || name === null) return ''
-  return decodeEntities(removeHtml(String(name)))
+  return decodeEntities(removeHtml(read.text(name)))
 }
