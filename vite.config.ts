@@ -12,6 +12,8 @@ import { startGroups } from './build/startGroups.ts'
 import { startHints } from './build/startHints.ts'
 import { vantIconBase } from './build/vantIconBase.ts'
 import { noImportLoops } from './build/chunkCycles.ts'
+import { appNavigations } from './build/appNavigations.ts'
+import { routes } from './src/config/routes.ts'
 
 // In development the stand-in back ends run on their own port (npm run server) and Vite forwards to them.
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8080'}`
@@ -138,11 +140,16 @@ export default defineConfig({
     ),
     // src/components.d.ts is written by scripts/components-dts.mjs from all templates, not by whichever build ran last
     Components({ resolvers: [backPopupResolver, VantResolver()], dts: false, dirs: [] }),
+    // The installed app. Its worker answers with the app's page only the app's own addresses (build/appNavigations.ts)
+    // and keeps only the app's files; a new version waits until the app's next start or until the user takes it
+    // ("更新" in the version offer, platform/runtime), so no open page is ever reloaded under the user's hands. The
+    // app registers the worker itself (platform/runtime).
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['icon.svg', 'icon-180.png', 'robots.txt'],
+      includeAssets: ['icon.svg', 'icon-180.png', 'icon-192.png', 'icon-512.png', 'icon-maskable-512.png', 'robots.txt'],
       manifest: {
+        id: '/',
         name: '澜岳汇',
         short_name: '澜岳汇',
         description: '工商联网上办公与业务工作平台',
@@ -155,14 +162,22 @@ export default defineConfig({
         background_color: '#F8F8F8',
         icons: [
           { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
       workbox: {
         // push messages and notification taps (public/push-sw.js)
         importScripts: ['push-sw.js'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/office\//, /^\/gateway\//, /^\/__standin\//],
+        navigateFallbackAllowlist: appNavigations(routes.map((r) => r.path)),
+        // the app's own files only: no reply of a back end is ever kept, so nothing of one user is left for the next
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        runtimeCaching: [],
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
       },
     }),
   ],

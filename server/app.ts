@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path'
 import { Hono } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { compress } from 'hono/compress'
-import { faults, requireApiKey, sandboxId, withSandbox, type Env, type StandinSettings } from './http.ts'
+import { faults, requireApiKey, sandboxId, withSandbox, type Ctx, type Env, type StandinSettings } from './http.ts'
 import { resetSandbox, sandbox, type Fault, type FaultKind } from './state.ts'
 import { officeRoutes } from './office/index.ts'
 import { gatewayRoutes } from './gateway/index.ts'
@@ -28,6 +28,7 @@ import { portalData, setMessages } from './office/portal.ts'
 import { setAddressBook } from './office/addressBook.ts'
 import { addQuestionnaireRows, businessWebRoutes, questionnaireStore } from './gateway/questionnaires.ts'
 import { contentSecurityPolicy } from './contentPolicy.ts'
+import { deployment, nextBuild, type ServedFile } from './deploy.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
   /** the built app to serve; nothing is served when absent */
@@ -150,6 +151,18 @@ export function createApp(opts: AppOptions = {}) {
     return c.json({ ok: true })
   })
   ctl.get('/log', (c) => c.json(sandbox(sandboxId(c)).log))
+  // from now on this sandbox is served a newer build of the app (server/deploy.ts)
+  let newer: Map<string, ServedFile> | undefined
+  ctl.post('/deploy', (c) => {
+    if (!opts.distDir || !existsSync(opts.distDir)) return c.json({ ok: false, error: 'no built app is served' }, 400)
+    try {
+      newer ??= nextBuild(resolve(opts.distDir))
+    } catch (e) {
+      return c.json({ ok: false, error: e instanceof Error ? e.message : String(e) }, 400)
+    }
+    deployment(c.get('state')).next = true
+    return c.json({ ok: true })
+  })
   app.route('/__standin', ctl)
 
   // ---- the two back ends
@@ -193,8 +206,14 @@ export function createApp(opts: AppOptions = {}) {
       await next()
       c.header('cache-control', 'public, max-age=31536000, immutable')
     })
+    // a sandbox given a newer build (POST /__standin/deploy) gets its files where they differ
+    const newerFile = (c: Ctx, path: string) => (deployment(c.get('state')).next ? newer?.get(path) : undefined)
+    app.use('*', async (c, next) => {
+      const file = c.req.method === 'GET' || c.req.method === 'HEAD' ? newerFile(c, c.req.path) : undefined
+      return file ? c.body(file.body, 200, { 'content-type': file.type }) : next()
+    })
     app.use('*', serveStatic({ root }))
-    app.get('*', (c) => c.html(index))
+    app.get('*', (c) => c.html(newerFile(c, '/index.html')?.body ?? index))
   }
   return { app, settings }
 }

@@ -65,9 +65,9 @@ function mountAfterSplash(): void {
 }
 void atMost(firstPage, FIRST_PAGE_WAIT_MS).then(mountAfterSplash)
 
-// the offline shell is set up once the first page is on screen, not in competition with it
+// the installed app's worker is registered once the first page is on screen, not in competition with it
 if (import.meta.env.PROD && 'serviceWorker' in window.navigator) {
-  const register = () => void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }))
+  const register = () => void import('@/platform/runtime').then((m) => m.registerAppWorker())
   const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(register, { timeout: 5000 }) : setTimeout(register, 2000))
   if (document.readyState === 'complete') idle()
   else window.addEventListener('load', idle, { once: true })

@@ -1,4 +1,4 @@
-import { FIRST_ROUTES, type RouteEntry } from './firstRoutes'
+import { FIRST_ROUTES, type RouteEntry } from './firstRoutes.ts'
 
 /**
  * The routes the page stack knows: the first ones from the start, every one once the table (routes.ts, a chunk of
@@ -21,7 +21,7 @@ export function useRouteTable(routes: readonly RouteEntry[]): void {
 }
 
 export function loadRoutes(): Promise<void> {
-  loading ??= import('./routes').then(
+  loading ??= import('./routes.ts').then(
     (m) => useRouteTable(m.routes),
     (e: unknown) => {
       // offline for a moment: the next move asks again

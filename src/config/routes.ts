@@ -1,6 +1,7 @@
-import { FIRST_ROUTES, route, type RouteEntry } from './firstRoutes'
+// the build reads this table too (the installed app's worker answers its paths): imports name their files in full
+import { FIRST_ROUTES, route, type RouteEntry } from './firstRoutes.ts'
 
-export { ENTRY_ROUTE, type RouteEntry, type RouteFlags, type TitleBar } from './firstRoutes'
+export { ENTRY_ROUTE, type RouteEntry, type RouteFlags, type TitleBar } from './firstRoutes.ts'
 
 const table = [
   ...FIRST_ROUTES,

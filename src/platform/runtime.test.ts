@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createBrowserRuntime, UPDATE_MESSAGES, UpdateFailure } from './runtime'
+import { createBrowserRuntime, registerAppWorker, UPDATE_CHECK_INTERVAL_MS, UPDATE_MESSAGES, UpdateFailure } from './runtime'
 
 /** A service worker that walks through the states it is given when the test says so. */
 function fakeWorker(state: ServiceWorkerState) {
@@ -67,5 +67,67 @@ describe('the browser runtime', () => {
     if (then) (reg as { installing: ReturnType<typeof fakeWorker> }).installing.go(then)
     expect(await outcome).toEqual(new UpdateFailure(message))
     expect(reloads()).toBe(0)
+  })
+})
+
+describe('the app worker', () => {
+  function fakeDocument() {
+    const listeners: (() => void)[] = []
+    const doc = {
+      visibilityState: 'visible' as DocumentVisibilityState,
+      addEventListener: (_: string, fn: () => void) => void listeners.push(fn),
+      show() {
+        doc.visibilityState = 'visible'
+        for (const fn of listeners) fn()
+      },
+    }
+    return doc
+  }
+
+  function container(register: () => Promise<unknown>) {
+    const calls: [string, RegistrationOptions | undefined][] = []
+    const sw = {
+      register: (url: string, opts?: RegistrationOptions) => (calls.push([url, opts]), register()),
+    } as unknown as ServiceWorkerContainer
+    return { sw, calls }
+  }
+
+  it('registers sw.js beside the app with the app as its scope', async () => {
+    let updates = 0
+    const { sw, calls } = container(() => Promise.resolve({ update: () => (updates++, Promise.resolve()) }))
+    const reg = await registerAppWorker({ serviceWorker: sw, base: '/app/', document: fakeDocument() })
+    expect(calls).toEqual([['/app/sw.js', { scope: '/app/' }]])
+    expect(reg).toBeDefined()
+    expect(updates).toBe(0)
+  })
+
+  it('asks for a new version when the app comes back to the foreground, at most once an hour; offline it asks at the next return', async () => {
+    let now = 0
+    const results: (() => Promise<void>)[] = []
+    let updates = 0
+    const { sw } = container(() => Promise.resolve({ update: () => (updates++, (results.shift() ?? (() => Promise.resolve()))()) }))
+    const doc = fakeDocument()
+    await registerAppWorker({ serviceWorker: sw, base: '/', document: doc, now: () => now })
+    now = UPDATE_CHECK_INTERVAL_MS - 1
+    doc.show()
+    expect(updates).toBe(0)
+    now = UPDATE_CHECK_INTERVAL_MS
+    results.push(() => Promise.reject(new Error('offline')))
+    doc.show()
+    expect(updates).toBe(1)
+    await settle()
+    now += 1000
+    doc.show()
+    expect(updates).toBe(2)
+    await settle()
+    now += 1000
+    doc.show()
+    expect(updates).toBe(2)
+  })
+
+  it('without a worker, or refused one, the app runs from the network', async () => {
+    expect(await registerAppWorker({ serviceWorker: undefined })).toBeUndefined()
+    const { sw } = container(() => Promise.reject(new DOMException('refused', 'SecurityError')))
+    expect(await registerAppWorker({ serviceWorker: sw, base: '/', document: fakeDocument() })).toBeUndefined()
   })
 })

@@ -1,6 +1,10 @@
 /**
  * The running app: its installed version and its update. The app is a web app, so an update is its newest published
  * version, fetched by the service worker and applied by reloading, not a package that is installed.
+ *
+ * A new version never takes over an open page by itself: the browser installs it beside the running one, and it
+ * starts when every window of the app has closed (the next start), or at once when the user asks for it
+ * (`applyUpdate`, the version offer's "更新"). A half-typed form is never reloaded away.
  */
 import { VERSION_NAME } from '@/config/app'
 
@@ -91,4 +95,44 @@ export function createMemoryRuntime(current = VERSION_NAME): MemoryRuntime {
     },
   }
   return rt
+}
+
+/** How often, at most, the app asks for a new version when it comes back to the foreground. */
+export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000
+
+export interface WorkerDeps {
+  serviceWorker?: ServiceWorkerContainer
+  /** where the app is served, ending in "/" */
+  base?: string
+  /** the document whose return to the foreground asks for a new version */
+  document?: { readonly visibilityState: DocumentVisibilityState; addEventListener(type: 'visibilitychange', listener: () => void): void }
+  now?: () => number
+}
+
+/**
+ * Registers the app's service worker (sw.js beside the app, scope the app's base). The browser asks for a new version
+ * at every start; an app left open in the background asks again when it comes back, at most once an hour, so that its
+ * next start runs the newest version. Nothing here reloads a page.
+ */
+export async function registerAppWorker(deps: WorkerDeps = {}): Promise<ServiceWorkerRegistration | undefined> {
+  const sw = 'serviceWorker' in deps ? deps.serviceWorker : typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined
+  if (!sw) return undefined
+  const base = deps.base ?? import.meta.env.BASE_URL
+  const doc = deps.document ?? document
+  const now = deps.now ?? (() => Date.now())
+  let reg: ServiceWorkerRegistration
+  try {
+    reg = await sw.register(`${base}sw.js`, { scope: base })
+  } catch {
+    // no offline copy this time (a private window, storage refused); the app runs from the network
+    return undefined
+  }
+  let checked = now()
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState !== 'visible' || now() - checked < UPDATE_CHECK_INTERVAL_MS) return
+    checked = now()
+    // offline or the server away: the next return asks again
+    reg.update().catch(() => (checked = 0))
+  })
+  return reg
 }
