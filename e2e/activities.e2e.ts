@@ -161,7 +161,7 @@ test('a publish that times out keeps every field and schedule row; a double tap 
   await fillActivity(page, '超时的活动')
   await standin.fault(ADD, 'delay', { ms: 17_000, times: 1 })
   await topPage(page).getByRole('button', { name: '保存发布' }).dblclick()
-  await expect(toast(page)).toHaveText('request:fail timeout', { timeout: 25_000 })
+  await expect(toast(page)).toHaveText('网络连接超时，请稍后重试', { timeout: 25_000 })
   const form = topPage(page)
   await expect(heading(page, '活动报送')).toBeVisible()
   await expect(form.getByPlaceholder('请输入活动主题')).toHaveValue('超时的活动')

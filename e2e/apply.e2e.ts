@@ -193,7 +193,7 @@ test('a submit answered by a time-out shows the failure, loses nothing typed, an
   await expect(submit(page)).toHaveAttribute('aria-busy', 'true')
   // a second tap while it is under way sends nothing more
   await submit(page).click({ force: true })
-  await expect(toast(page)).toHaveText('request:fail timeout', { timeout: 20_000 })
+  await expect(toast(page)).toHaveText('网络连接超时，请稍后重试', { timeout: 20_000 })
   await expect(topPage(page).getByRole('alert')).toContainText('填写的内容和附件都还在')
   expect(await route(page)).toBe('/pages/office/businessTravel/add/index')
   await expect(field(page, '接待单位：').locator('textarea')).toHaveValue('南屿县商会')

@@ -19,9 +19,9 @@ function message(road: Road, fault: Fault): string | RegExp {
   if (own !== undefined) return own
   switch (fault) {
     case 'timeout':
-      return 'request:fail timeout'
+      return '网络连接超时，请稍后重试'
     case 'offline':
-      return 'request:fail'
+      return '网络连接失败，请检查网络后重试'
     case 'html':
       return road.backEnd === 'office' ? '登录过期，请重新登录！' : REFUSED
     case 'empty':

@@ -202,7 +202,7 @@ test('a lost receipt request: the request layer’s message, no mask, the rows k
     return route.continue()
   })
   await topPage(page).getByRole('button', { name: '提交' }).click()
-  await expect(toast(page)).toHaveText('request:fail')
+  await expect(toast(page)).toHaveText('网络连接失败，请检查网络后重试')
   await expect(page.locator('.van-overlay')).toBeHidden()
   await expect(rows(page)).toHaveCount(1)
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/tongzhi/join')

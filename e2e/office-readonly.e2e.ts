@@ -67,7 +67,7 @@ test.describe('meeting-room status', () => {
     test.setTimeout(45_000)
     await standin.fault('/office/send/queryMeeting.mo', 'delay', { ms: 20_000, times: 1 })
     await page.goto('/pages/roomstatus/roomstatus')
-    await expect(toast(page)).toHaveText('request:fail timeout', { timeout: 20_000 })
+    await expect(toast(page)).toHaveText('网络连接超时，请稍后重试', { timeout: 20_000 })
     await expect(topPage(page).locator('[data-room-row]')).toHaveCount(0)
   })
 })

@@ -69,11 +69,11 @@ test.describe('the request layer against the stand-in', () => {
     await open(page, standin)
     await standin.fault(`/office${PATH}`, 'delay', { ms: 20_000, times: 1 })
     const { outcome, ms } = await timedOfficePost(page)
-    // a time-out at the deadline, not a connection lost before it (that would fail as "request:fail", sooner)
-    expect({ outcome, early: ms < 15_000 }).toEqual({ outcome: { failed: 'request:fail timeout' }, early: false })
+    // a time-out at the deadline, not a connection lost before it (that would fail as a network failure, sooner)
+    expect({ outcome, early: ms < 15_000 }).toEqual({ outcome: { failed: '网络连接超时，请稍后重试' }, early: false })
     // the stand-in held the one call; it was not sent again
     expect((await standin.log()).filter((e) => e.path === `/office${PATH}`)).toHaveLength(1)
-    await expect(page.locator('.van-toast')).toHaveText('request:fail timeout')
+    await expect(page.locator('.van-toast')).toHaveText('网络连接超时，请稍后重试')
     expect(await readStore(page, 'u_token')).toBe('U1001')
   })
 

@@ -92,7 +92,7 @@ export async function decisionThroughFaults(
   await expect(bar.locator('.v-button')).toHaveAttribute('aria-busy', 'true')
   // a second tap while it waits sends nothing
   await bar.locator('.v-button').click({ force: true })
-  await expect(toast).toHaveText('request:fail timeout', { timeout: 20_000 })
+  await expect(toast).toHaveText('网络连接超时，请稍后重试', { timeout: 20_000 })
   await expect(bar.getByRole('alert')).toContainText('没有收到服务器的答复，审批结果和意见都还在')
   await road.kept()
   expect(await road.posts()).toBe(2)

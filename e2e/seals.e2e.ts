@@ -149,7 +149,7 @@ test('a submit refused, then timed out: a clear message each time, every field k
   await expect(submit(page)).toHaveAttribute('aria-busy', 'true')
   // a second tap while it is under way sends nothing more
   await submit(page).click({ force: true })
-  await expect(toast(page)).toHaveText('request:fail timeout', { timeout: 20_000 })
+  await expect(toast(page)).toHaveText('网络连接超时，请稍后重试', { timeout: 20_000 })
   await expect(topPage(page).getByRole('alert')).toContainText('填写的内容')
   await kept()
   expect(await posts(standin, '/receive/updateAndAdd.mo')).toBe(2)

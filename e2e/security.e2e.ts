@@ -4,10 +4,14 @@ import { expect, hooks, readStore, signIn, test, topPage, tokenExpired } from '.
 // through every way a session ends, each of which the watch checks.
 
 test.describe('the content policy', () => {
-  test('the app, its deep links and its workers are served with it', async ({ request }) => {
+  test('the app, its deep links and its workers are served with it', async ({ request, baseURL }) => {
+    const origin = new URL(baseURL!).origin
     for (const path of ['/', '/pages/main/newHome', '/sw.js', '/push-sw.js']) {
       const policy = (await request.get(path)).headers()['content-security-policy'] ?? ''
-      expect([path, policy]).toEqual([path, expect.stringContaining("script-src 'self';")])
+      // scripts by the build's own paths only: not every address of this host
+      expect([path, policy]).toEqual([path, expect.stringContaining(`script-src ${origin}/assets/ `)])
+      expect(policy).toContain(`${origin}/sw.js`)
+      expect(policy).not.toMatch(/script-src[^;]*'self'/)
       for (const d of ["object-src 'none'", "base-uri 'self'", "connect-src 'self'", "frame-ancestors 'self'"]) expect(policy).toContain(d)
       expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/)
     }
@@ -46,25 +50,16 @@ test.describe('the content policy', () => {
     expect(await page.evaluate(() => (window as unknown as { __handlerRan?: boolean }).__handlerRan)).toBeUndefined()
   })
 
-  test('a kept PDF opens in the web view under it', async ({ page }) => {
+  test('the web view draws no address the transfer did not keep, PDF or not, and frames none', async ({ page }) => {
     await page.goto('/pages/main/newHome')
     await hooks(page)
-    const pdf = [
-      '%PDF-1.4',
-      '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
-      '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
-      '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 200]>>endobj',
-      'trailer<</Root 1 0 R>>',
-      '%%EOF',
-    ].join('\n')
-    await page.evaluate(async (text) => {
-      const path = URL.createObjectURL(new Blob([text], { type: 'application/pdf' }))
-      await window.__lyh!.platform.transfer.open({ path, name: '议程.pdf', type: 'application/pdf', size: text.length })
-    }, pdf)
+    await page.evaluate(async () => {
+      const path = URL.createObjectURL(new Blob(['%PDF-1.4\n%%EOF'], { type: 'application/pdf' }))
+      await window.__lyh!.navigator().navigateTo(`/pages/map/wap-webview?file=${encodeURIComponent(path)}&title=x.pdf`)
+    })
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/map/wap-webview')
-    await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /^blob:/)
-    // the frame has loaded once its progress bar is gone
-    await expect(topPage(page).locator('.van-progress')).toHaveCount(0)
+    await expect(topPage(page).getByRole('alert')).toHaveText('无法打开该文件')
+    await expect(topPage(page).locator('iframe, canvas')).toHaveCount(0)
   })
 })
 

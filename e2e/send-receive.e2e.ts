@@ -190,7 +190,7 @@ test('a publish that times out shows the message, keeps every value and file and
   await form.getByRole('button', { name: '保存发布' }).dblclick()
   // pending: the footer is gone
   await expect(footer(page)).toHaveCount(0)
-  await expect(page.locator('.van-toast:visible')).toHaveText('request:fail timeout', { timeout: 25_000 })
+  await expect(page.locator('.van-toast:visible')).toHaveText('网络连接超时，请稍后重试', { timeout: 25_000 })
   await expect(form.getByRole('button', { name: '保存发布' })).toBeVisible()
   await expect(form.getByPlaceholder('请输入约稿名称')).toHaveValue('超时的约稿')
   await expect(form.getByPlaceholder('请选择截止时间')).toHaveValue(/ 09:00:00$/)

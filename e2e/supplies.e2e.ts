@@ -187,7 +187,7 @@ test('the purchase form refused, then unanswered: a clear message each time, eve
   await expect(submit(page)).toHaveAttribute('aria-busy', 'true')
   // busy while it waits: a further tap sends nothing
   await submit(page).click({ force: true })
-  await expect(toast(page)).toHaveText('request:fail timeout', { timeout: 20_000 })
+  await expect(toast(page)).toHaveText('网络连接超时，请稍后重试', { timeout: 20_000 })
   await expect(topPage(page).getByRole('alert')).toHaveText('没有收到服务器的答复，填写的内容都还在；可稍后在列表中查看是否已提交，或再次提交。')
   await kept()
   expect(await posts(standin, '/receive/addProductsPurchased.mo')).toBe(2)

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { Hono } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
@@ -27,14 +27,14 @@ import { meetingExtraControls, MEETING_FILES } from './gateway/meetingExtras.ts'
 import { portalData, setMessages } from './office/portal.ts'
 import { setAddressBook } from './office/addressBook.ts'
 import { addQuestionnaireRows, businessWebRoutes, questionnaireStore } from './gateway/questionnaires.ts'
-import { contentSecurityPolicy } from './contentPolicy.ts'
+import { contentSecurityPolicy, type AppEnv } from './contentPolicy.ts'
 import { deployment, nextBuild, type ServedFile } from './deploy.ts'
 
 export interface AppOptions extends Partial<StandinSettings> {
   /** the built app to serve; nothing is served when absent */
   distDir?: string
-  /** the Content-Security-Policy the built app is served with (default: that of the default settings) */
-  contentPolicy?: string
+  /** the back-end settings the app was built with, which its Content-Security-Policy follows (default: this host's) */
+  appEnv?: AppEnv
 }
 
 const FAULT_KINDS: readonly FaultKind[] = ['delay', 'html', 'http500', 'malformed', 'empty']
@@ -194,11 +194,19 @@ export function createApp(opts: AppOptions = {}) {
   if (opts.distDir && existsSync(opts.distDir)) {
     const root = resolve(opts.distDir)
     const index = readFileSync(join(root, 'index.html'), 'utf8')
-    const policy = opts.contentPolicy ?? contentSecurityPolicy()
+    const env = opts.appEnv ?? { VITE_BUSINESS_WEB_URL: BUSINESS_WEB }
+    // the build's own root scripts (the service worker and what it imports) run; nothing else outside its assets
+    const rootScripts = readdirSync(root).filter((f) => f.endsWith('.js'))
+    const policies = new Map<string, string>()
+    const policyFor = (origin: string) => {
+      let policy = policies.get(origin)
+      if (policy === undefined) policies.set(origin, (policy = contentSecurityPolicy(env, { origin, rootScripts })))
+      return policy
+    }
     // the app's documents and workers are served as a deployment must serve them (README: nginx)
     app.use('*', async (c, next) => {
       await next()
-      c.header('content-security-policy', policy)
+      c.header('content-security-policy', policyFor(new URL(c.req.url).origin))
     })
     // compressed, as a web server in front of the app would send it: Lighthouse then sees the real transfer sizes
     app.use('*', compress())

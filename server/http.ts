@@ -122,11 +122,22 @@ export function withOfficeUser(handler: (c: Ctx, user: SeedUser) => Response | P
   }
 }
 
-/** A stored upload sent back as the file share would: its type, its name for the viewer; 404 when there is none. */
+/**
+ * The headers of a file that users uploaded or the back ends hand out. The file is someone's content, never the
+ * app's: it is sent to be saved (`attachment`), its type is not guessed (`nosniff`), and opened by its address it
+ * runs in a sandbox of its own, with no script and no origin, so that it cannot act as the host it came from.
+ */
+export function fileHeaders(name: string, type: string): Record<string, string> {
+  return {
+    'content-type': type || 'application/octet-stream',
+    'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(name)}`,
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': 'sandbox',
+  }
+}
+
+/** A stored upload sent back as the file share would, as a file to save; 404 when there is none. */
 export function sendStoredFile(c: Context, file: { bytes: Uint8Array; type?: string; name: string } | undefined) {
   if (!file) return c.text('Not Found', 404)
-  return c.body(file.bytes.slice().buffer, 200, {
-    'content-type': file.type || 'application/octet-stream',
-    'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(file.name)}`,
-  })
+  return c.body(file.bytes.slice().buffer, 200, fileHeaders(file.name, file.type ?? ''))
 }

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { gw, gwFail, jsonBody, withGatewayUser, type Env } from '../http.ts'
+import { fileHeaders, gw, gwFail, jsonBody, withGatewayUser, type Env } from '../http.ts'
 import type { SeedUser } from '../seed.ts'
 import type { StandinState } from '../state.ts'
 import { meetingStore, participantRows, type ParticipantRow } from './meetings.ts'
@@ -236,9 +236,7 @@ export function meetingExtraRoutes(app: Hono<Env>): void {
   app.get(MEETING_FILES, (c) => {
     const name = (c.req.query('name') ?? 'file.txt').replace(/[^\w.#-]/g, '_')
     const text = `会议文件 ${name}（会议 ${c.req.query('meetingId') ?? ''}）\n`
-    return new Response(text, {
-      headers: { 'content-type': 'text/plain; charset=utf-8', 'content-disposition': `attachment; filename="${name}"; filename*=UTF-8''${encodeURIComponent(name)}` },
-    })
+    return new Response(text, { headers: { ...fileHeaders(name, 'text/plain; charset=utf-8'), 'content-disposition': `attachment; filename="${name}"; filename*=UTF-8''${encodeURIComponent(name)}` } })
   })
 }
 

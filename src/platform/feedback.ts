@@ -1,24 +1,7 @@
 /** Toasts, the modal, the loading mask and the action sheet. */
-export interface ToastOptions {
-  title: string
-  /** 'none' shows text only */
-  icon?: 'none' | 'success' | 'fail' | 'loading'
-  /** milliseconds; the platform's default when absent */
-  duration?: number
-}
+import { DEFAULT_TOAST_MS, type FeedbackWidgets, type ModalOptions, type ModalResult, type ToastOptions } from './feedback-types'
 
-export interface ModalOptions {
-  title?: string
-  content: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
+export { DEFAULT_TOAST_MS, type ModalOptions, type ModalResult, type ToastOptions }
 
 export interface FeedbackPort {
   /**
@@ -28,23 +11,22 @@ export interface FeedbackPort {
   prepare?(): void
   /** builds the toast ahead of its first use, unseen; optional like `prepare` */
   warm?(): void
+  /** a message for a while; it stays its time whatever the page does with the loading mask meanwhile */
   toast(opts: ToastOptions): void
+  /** closes the message on screen; a loading mask stays */
   hideToast(): void
   modal(opts: ModalOptions): Promise<ModalResult>
+  /** the loading mask; it takes the place of a message on screen */
   showLoading(title?: string): void
+  /** closes the loading mask, never a message that took its place */
   hideLoading(): void
   /** the index of the chosen item, or null when dismissed */
   actionSheet(items: string[], title?: string): Promise<number | null>
 }
 
-type VantFeedback = Pick<typeof import('./vant-feedback'), 'toast' | 'hideToast' | 'modal' | 'showLoading' | 'hideLoading' | 'actionSheet' | 'warmToast'>
-
-/** How long a toast stays when its caller gives no time. */
-export const DEFAULT_TOAST_MS = 1500
-
 /** Over Vant's function APIs, loaded on first use so that they stay out of the start-up bundle. */
-export function createVantFeedback(importer: () => Promise<VantFeedback> = () => import('./vant-feedback')): FeedbackPort {
-  let mod: Promise<VantFeedback> | null = null
+export function createVantFeedback(importer: () => Promise<FeedbackWidgets> = () => import('./vant-feedback')): FeedbackPort {
+  let mod: Promise<FeedbackWidgets> | null = null
   // a load that failed (the network was down) is tried again by the next use, not remembered as failed
   const load = () =>
     (mod ??= importer().catch((e: unknown) => {
@@ -52,7 +34,7 @@ export function createVantFeedback(importer: () => Promise<VantFeedback> = () =>
       throw e
     }))
   // what cannot be shown without the widgets is dropped rather than left as an unhandled rejection
-  const run = (fn: (m: VantFeedback) => void) => void load().then(fn, () => undefined)
+  const run = (fn: (m: FeedbackWidgets) => void) => void load().then(fn, () => undefined)
   // ahead of need, but after what the page is doing now: the first requests of a start are not slowed by it
   let warming = false
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserHttp, HttpFailure, type HttpRequest } from './http'
+import { createBrowserHttp, HttpFailure, TRANSPORT_TEXT, type HttpRequest } from './http'
 
 const CALL: HttpRequest = { method: 'POST', url: '/office/receive/queryApproveLog.mo', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 's_dataNo=1', timeout: 15000 }
 
@@ -51,14 +51,14 @@ describe('the browser HTTP client', () => {
     net.wait(14_999)
     expect(net.call().init.signal!.aborted).toBe(false)
     net.wait(1)
-    expect(await outcome).toEqual(new HttpFailure('request:fail timeout', 'timeout'))
+    expect(await outcome).toEqual(new HttpFailure(TRANSPORT_TEXT.timeout, 'timeout'))
     expect(net.call().init.signal!.aborted).toBe(true)
   })
 
   it.each([
-    ['a connection dropped before the time is up is a network failure', 14_999, 'request:fail', 'network'],
+    ['a connection dropped before the time is up is a network failure', 14_999, TRANSPORT_TEXT.network, 'network'],
     // the abort is due but has not run: the call had no reply in its time, whatever ended it
-    ['a connection dropped after the time is up, before the late abort ran, is a time-out', 15_200, 'request:fail timeout', 'timeout'],
+    ['a connection dropped after the time is up, before the late abort ran, is a time-out', 15_200, TRANSPORT_TEXT.timeout, 'timeout'],
   ] as const)('%s', async (_, elapsed, errMsg, reason) => {
     const net = network()
     const outcome = net.http.send(CALL).catch((e: unknown) => e)
@@ -73,6 +73,6 @@ describe('the browser HTTP client', () => {
     const reply = new Response('{"code":200')
     vi.spyOn(reply, 'text').mockRejectedValue(dropped())
     net.call().resolve(reply)
-    expect(await outcome).toEqual(new HttpFailure('request:fail', 'network'))
+    expect(await outcome).toEqual(new HttpFailure(TRANSPORT_TEXT.network, 'network'))
   })
 })

@@ -18,7 +18,17 @@ export interface HttpReply {
   data: unknown
 }
 
-/** What a failed call rejects with: no reply arrived. */
+/**
+ * What the user reads when a call got no reply: the app's words, the same on every page and for every transfer
+ * (the browser's own error says nothing a user can act on).
+ */
+export const TRANSPORT_TEXT = {
+  network: '网络连接失败，请检查网络后重试',
+  timeout: '网络连接超时，请稍后重试',
+  abort: '请求已取消',
+} as const
+
+/** What a failed call rejects with: no reply arrived. `errMsg` is the text shown for it. */
 export class HttpFailure extends Error {
   constructor(
     readonly errMsg: string,
@@ -47,9 +57,9 @@ export function parseBody(text: string): unknown {
 }
 
 /**
- * Over `fetch`. A call that has no reply when its time is up is aborted and fails with "request:fail timeout";
- * one whose connection fails before that (refused, dropped, reset) fails with "request:fail". The deadline decides,
- * not the error that ended the fetch: on a busy page the abort may run late, after some other error already came.
+ * Over `fetch`. A call that has no reply when its time is up is aborted and fails as a time-out; one whose
+ * connection fails before that (refused, dropped, reset) fails as a network failure. The deadline decides, not the
+ * error that ended the fetch: on a busy page the abort may run late, after some other error already came.
  */
 export function createBrowserHttp(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args), now: () => number = () => performance.now()): HttpPort {
   return {
@@ -70,8 +80,8 @@ export function createBrowserHttp(fetchImpl: typeof fetch = (...args) => globalT
         res.headers.forEach((v, k) => (headers[k] = v))
         return { status: res.status, headers, data: parseBody(text) }
       } catch {
-        if (controller.signal.aborted || now() >= deadline) throw new HttpFailure('request:fail timeout', 'timeout')
-        throw new HttpFailure('request:fail', 'network')
+        if (controller.signal.aborted || now() >= deadline) throw new HttpFailure(TRANSPORT_TEXT.timeout, 'timeout')
+        throw new HttpFailure(TRANSPORT_TEXT.network, 'network')
       } finally {
         clearTimeout(timer)
       }

@@ -1,7 +1,27 @@
-/** The browser's file transfer: XMLHttpRequest for progress, downloads kept as object URLs, opened in the app. */
+/**
+ * The browser's file transfer: XMLHttpRequest for progress, downloads kept as object URLs under the type their bytes
+ * show, opened by that kind: pictures and PDF files in the app's own viewers, anything else only saved.
+ */
 import { TIMEOUTS } from '@/config/app'
+import { TRANSPORT_TEXT } from './http'
+import { platform } from './index'
 import { navigateTo, pageUrl } from './navigation'
-import { downloadName, openKind, TransferFailure, type DownloadedFile, type FileOpener, type TransferPort, type UploadReply, type UploadRequest } from './transfer'
+import { downloadName, sniff, SNIFF_BYTES, TransferFailure, type DownloadedFile, type FileOpener, type TransferPort, type UploadReply, type UploadRequest } from './transfer'
+
+/** The kept files by their local address, for the viewer that draws one (the address alone cannot be trusted). */
+const kept = new Map<string, Blob>()
+
+/** The kept file at a local address this transfer made, or undefined. */
+export function keptFile(path: string): Blob | undefined {
+  return kept.get(path)
+}
+
+/** What the user is told of a file the app does not show. */
+export const NO_PREVIEW = { title: '无法预览', content: '该文件无法在应用内预览，可保存到本机后查看。', confirmText: '保存', cancelText: '取消' } as const
+
+async function head(blob: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await blob.slice(0, SNIFF_BYTES).arrayBuffer())
+}
 
 const browserOpener: FileOpener = {
   async preview(file) {
@@ -12,6 +32,8 @@ const browserOpener: FileOpener = {
     await navigateTo(pageUrl('/pages/map/wap-webview', { file: file.path, title: file.name }))
   },
   async save(file) {
+    const { confirm } = await platform.feedback.modal({ ...NO_PREVIEW, showCancel: true })
+    if (!confirm) return
     const a = document.createElement('a')
     a.href = file.path
     a.download = file.name
@@ -40,7 +62,7 @@ const percent = (loaded: number, total: number) => (total > 0 ? Math.min(100, Ma
 export function createBrowserTransfer(
   makeXhr: () => XMLHttpRequest = () => new XMLHttpRequest(),
   opener: FileOpener = browserOpener,
-  keep: (blob: Blob) => string = (blob) => URL.createObjectURL(blob),
+  makeUrl: (blob: Blob) => string = (blob) => URL.createObjectURL(blob),
 ): TransferPort {
   return {
     download(req) {
@@ -59,24 +81,32 @@ export function createBrowserTransfer(
             reject(new TransferFailure(`downloadFile:fail ${xhr.status}`, 'network'))
             return
           }
-          const blob = xhr.response instanceof Blob ? xhr.response : new Blob([])
+          const got = xhr.response instanceof Blob ? xhr.response : new Blob([])
           const name = downloadName(xhr.getResponseHeader('content-disposition'), req.url, req.fileName)
-          const type = blob.type || xhr.getResponseHeader('content-type') || ''
-          resolve({ path: keep(blob), name, type, size: blob.size })
+          // kept under the type of its bytes: a page declared a picture or a PDF is never read as a page
+          head(got).then(
+            (bytes) => {
+              const { kind, type } = sniff(bytes)
+              const blob = new Blob([got], { type })
+              const path = makeUrl(blob)
+              kept.set(path, blob)
+              resolve({ path, name, type, size: blob.size, kind })
+            },
+            () => reject(new TransferFailure(TRANSPORT_TEXT.network, 'network')),
+          )
         }
-        xhr.onerror = () => reject(new TransferFailure('downloadFile:fail', 'network'))
-        xhr.ontimeout = () => reject(new TransferFailure('downloadFile:fail timeout', 'timeout'))
-        xhr.onabort = () => reject(new TransferFailure('downloadFile:fail abort', 'abort'))
+        xhr.onerror = () => reject(new TransferFailure(TRANSPORT_TEXT.network, 'network'))
+        xhr.ontimeout = () => reject(new TransferFailure(TRANSPORT_TEXT.timeout, 'timeout'))
+        xhr.onabort = () => reject(new TransferFailure(TRANSPORT_TEXT.abort, 'abort'))
         xhr.send()
       })
     },
 
     async open(file) {
-      const kind = openKind(file)
-      if (kind === 'image') await opener.preview(file)
-      else if (kind === 'pdf') await opener.viewPdf(file)
+      if (file.kind === 'image') await opener.preview(file)
+      else if (file.kind === 'pdf') await opener.viewPdf(file)
       else await opener.save(file)
-      return kind
+      return file.kind
     },
 
     upload(req) {
@@ -97,12 +127,12 @@ export function createBrowserTransfer(
           done()
           resolve({ statusCode: xhr.status, data: typeof xhr.responseText === 'string' ? xhr.responseText : '' })
         }
-        xhr.onerror = () => (done(), reject(new TransferFailure('uploadFile:fail', 'network')))
-        xhr.ontimeout = () => (done(), reject(new TransferFailure('uploadFile:fail timeout', 'timeout')))
-        xhr.onabort = () => (done(), reject(new TransferFailure('uploadFile:fail abort', 'abort')))
+        xhr.onerror = () => (done(), reject(new TransferFailure(TRANSPORT_TEXT.network, 'network')))
+        xhr.ontimeout = () => (done(), reject(new TransferFailure(TRANSPORT_TEXT.timeout, 'timeout')))
+        xhr.onabort = () => (done(), reject(new TransferFailure(TRANSPORT_TEXT.abort, 'abort')))
         if (req.signal?.aborted) {
           done()
-          reject(new TransferFailure('uploadFile:fail abort', 'abort'))
+          reject(new TransferFailure(TRANSPORT_TEXT.abort, 'abort'))
           return
         }
         xhr.send(body(req))

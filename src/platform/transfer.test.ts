@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { downloadName, openKind, TransferFailure, type DownloadedFile, type FileOpener, type UploadProgress } from './transfer'
+import { downloadName, openKind, TransferFailure, type FileOpener, type UploadProgress } from './transfer'
 import { createBrowserTransfer } from './transfer-web'
+import { TRANSPORT_TEXT } from './http'
 
 /** The part of XMLHttpRequest an upload uses; the test plays the server. */
 class FakeXhr {
@@ -84,8 +85,8 @@ describe('the browser transfer: upload', () => {
   })
 
   it.each([
-    ['no reply', (x: FakeXhr) => x.onerror?.(), new TransferFailure('uploadFile:fail', 'network')],
-    ['the time-out', (x: FakeXhr) => x.ontimeout?.(), new TransferFailure('uploadFile:fail timeout', 'timeout')],
+    ['no reply', (x: FakeXhr) => x.onerror?.(), new TransferFailure(TRANSPORT_TEXT.network, 'network')],
+    ['the time-out', (x: FakeXhr) => x.ontimeout?.(), new TransferFailure(TRANSPORT_TEXT.timeout, 'timeout')],
   ])('%s fails the upload', async (_, happen, failure) => {
     const p = transfer().upload({ url: '/u', file, name: 'file', fileName: 'f', timeout: 5 })
     expect(FakeXhr.last.timeout).toBe(5)
@@ -119,31 +120,46 @@ describe('the browser transfer: download and open', () => {
     xhr.onprogress?.({ loaded: 5, total: 10 })
     xhr.response = new Blob(['%PDF-1.4'], { type: 'application/pdf' })
     xhr.reply(200, '')
-    expect(await p).toEqual({ path: 'blob:local/8', name: '议程.pdf', type: 'application/pdf', size: 8 })
+    expect(await p).toEqual({ path: 'blob:local/8', name: '议程.pdf', type: 'application/pdf', size: 8, kind: 'pdf' })
     expect(progress).toEqual([50])
   })
 
   it.each([
     ['HTTP 404', (x: FakeXhr) => x.reply(404, 'not found'), 'downloadFile:fail 404'],
-    ['no reply', (x: FakeXhr) => x.onerror?.(), 'downloadFile:fail'],
-    ['the time-out', (x: FakeXhr) => x.ontimeout?.(), 'downloadFile:fail timeout'],
+    ['no reply', (x: FakeXhr) => x.onerror?.(), TRANSPORT_TEXT.network],
+    ['the time-out', (x: FakeXhr) => x.ontimeout?.(), TRANSPORT_TEXT.timeout],
   ])('%s fails the download', async (_, happen, errMsg) => {
     const p = downloader().download({ url: '/f' })
     happen(FakeXhr.last)
     await expect(p).rejects.toMatchObject({ errMsg })
   })
 
+  const bytes = (...b: number[]) => new Uint8Array(b)
+  const text = (t: string) => new TextEncoder().encode(t)
   it.each([
-    [{ name: 'a.png', type: '' }, 'image', 'preview a.png'],
-    [{ name: 'scan', type: 'image/jpeg' }, 'image', 'preview scan'],
-    [{ name: 'a.PDF', type: 'application/octet-stream' }, 'pdf', 'pdf a.PDF'],
-    [{ name: 'x', type: 'application/pdf' }, 'pdf', 'pdf x'],
-    [{ name: '表.xlsx', type: 'application/vnd.ms-excel' }, 'save', 'save 表.xlsx'],
-  ] as const)('%j opens as %s', async (file, kind, seen) => {
+    ['an HTML page named .pdf, declared a page', text('<html><script>top.x=1</script>'), '会议议程.pdf', 'text/html', 'save'],
+    ['an HTML page declared a PDF', text('<!doctype html><p>'), 'a.pdf', 'application/pdf', 'save'],
+    ['an SVG picture with script', text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'a.svg', 'image/svg+xml', 'save'],
+    ['a script', text('localStorage.getItem("lyh:u_token")'), 'a.js', 'application/javascript', 'save'],
+    ['a PDF without a name or type', text('%PDF-1.7\n'), 'file', '', 'pdf'],
+    ['a PNG named .pdf', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0), 'scan.pdf', 'application/pdf', 'image'],
+    ['a JPEG', bytes(0xff, 0xd8, 0xff, 0xe0), 'a', 'application/octet-stream', 'image'],
+    ['a GIF', text('GIF89a..'), 'a.gif', '', 'image'],
+    ['a WebP', text('RIFF\0\0\0\0WEBPVP8 '), 'a.webp', '', 'image'],
+    ['an empty file', bytes(), 'a.png', 'image/png', 'save'],
+    ['a spreadsheet', bytes(0x50, 0x4b, 0x03, 0x04), '表.xlsx', 'application/vnd.ms-excel', 'save'],
+  ] as const)('%s opens as %s by its bytes alone', async (_, content, name, declared, kind) => {
     opened.length = 0
-    expect(openKind(file)).toBe(kind)
-    expect(await downloader().open({ ...file, path: 'blob:x', size: 1 } satisfies DownloadedFile)).toBe(kind)
-    expect(opened).toEqual([seen])
+    expect(openKind(content.subarray(0, 16))).toBe(kind)
+    const t = downloader()
+    const p = t.download({ url: `/office/uploadFile/${name}`, fileName: name })
+    FakeXhr.last.response = new Blob([content], { type: declared })
+    FakeXhr.last.reply(200, '')
+    const got = await p
+    // kept under the type of its kind: a page is never kept as a page, nor a picture as SVG
+    expect([got.kind, got.type]).toEqual([kind, kind === 'save' ? 'application/octet-stream' : kind === 'pdf' ? 'application/pdf' : expect.stringMatching(/^image\/(png|jpeg|gif|webp)$/)])
+    expect(await t.open(got)).toBe(kind)
+    expect(opened).toEqual([`${{ image: 'preview', pdf: 'pdf', save: 'save' }[kind]} ${name}`])
   })
 
   it.each([

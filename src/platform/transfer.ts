@@ -1,4 +1,4 @@
-/** File transfer: multipart uploads with progress; downloads with progress, kept in memory and opened in the app. */
+/** File transfer: multipart uploads with progress; downloads with progress, kept in memory and opened by their content. */
 import { HttpFailure } from './http'
 
 export interface UploadProgress {
@@ -48,15 +48,22 @@ export interface DownloadRequest {
   onProgress?: (p: UploadProgress) => void
 }
 
-/** A downloaded file, kept for the session: `path` is the local address it opens from. */
+/**
+ * A downloaded file, kept for the session: `path` is the local address it opens from, `kind` how it opens, read
+ * from its bytes, and `type` the type it is kept under (that of its kind, never the one the server declared).
+ */
 export interface DownloadedFile {
   path: string
   name: string
   type: string
   size: number
+  kind: OpenKind
 }
 
-/** How a kept file opens: pictures in the app's viewer, PDF files in the web-view page, anything else is saved. */
+/**
+ * How a kept file opens: pictures in the app's picture viewer, PDF files drawn by the app's PDF viewer; anything
+ * else is never shown in the app (it could run as the app): the user is told so and may save it.
+ */
 export type OpenKind = 'image' | 'pdf' | 'save'
 
 export interface TransferPort {
@@ -65,12 +72,35 @@ export interface TransferPort {
   open(file: DownloadedFile): Promise<OpenKind>
 }
 
-const IMAGE_EXT = /\.(png|jpe?g|gif|webp|bmp|svg)$/i
+/** The first bytes of each kind of file the app shows, and the type it is kept under. */
+const SIGNATURES: { kind: Exclude<OpenKind, 'save'>; type: string; test: (b: Uint8Array) => boolean }[] = [
+  { kind: 'pdf', type: 'application/pdf', test: (b) => starts(b, [0x25, 0x50, 0x44, 0x46, 0x2d]) },
+  { kind: 'image', type: 'image/png', test: (b) => starts(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
+  { kind: 'image', type: 'image/jpeg', test: (b) => starts(b, [0xff, 0xd8, 0xff]) },
+  { kind: 'image', type: 'image/gif', test: (b) => starts(b, [0x47, 0x49, 0x46, 0x38]) && (b[4] === 0x37 || b[4] === 0x39) && b[5] === 0x61 },
+  { kind: 'image', type: 'image/webp', test: (b) => starts(b, [0x52, 0x49, 0x46, 0x46]) && starts(b.subarray(8), [0x57, 0x45, 0x42, 0x50]) },
+  { kind: 'image', type: 'image/bmp', test: (b) => starts(b, [0x42, 0x4d]) && b.length >= 14 },
+]
 
-export function openKind(file: Pick<DownloadedFile, 'name' | 'type'>): OpenKind {
-  if (file.type.startsWith('image/') || IMAGE_EXT.test(file.name)) return 'image'
-  if (file.type === 'application/pdf' || /\.pdf$/i.test(file.name)) return 'pdf'
-  return 'save'
+function starts(bytes: Uint8Array, sig: readonly number[]): boolean {
+  return bytes.length >= sig.length && sig.every((v, i) => bytes[i] === v)
+}
+
+/** How many leading bytes `sniff` reads. */
+export const SNIFF_BYTES = 16
+
+/**
+ * How a file opens and the type it is kept under, from its first bytes alone: its name and the type the server
+ * declared are the uploader's to choose, so an HTML page named "议程.pdf" and an SVG picture (which can carry script)
+ * are neither a PDF nor a picture here.
+ */
+export function sniff(head: Uint8Array): { kind: OpenKind; type: string } {
+  const found = SIGNATURES.find((s) => s.test(head))
+  return found ? { kind: found.kind, type: found.type } : { kind: 'save', type: 'application/octet-stream' }
+}
+
+export function openKind(head: Uint8Array): OpenKind {
+  return sniff(head).kind
 }
 
 /** The file name a reply gives in Content-Disposition, or the last part of the address, or the caller's. */
@@ -95,6 +125,7 @@ export function downloadName(disposition: string | null, url: string, fallback =
 export interface FileOpener {
   preview(file: DownloadedFile): Promise<void>
   viewPdf(file: DownloadedFile): Promise<void>
+  /** tells the user the file cannot be shown here and saves it when asked */
   save(file: DownloadedFile): Promise<void>
 }
 
@@ -120,7 +151,7 @@ export function createMemoryTransfer(handler: UploadHandler = () => ({ statusCod
   const uploads: UploadRequest[] = []
   const downloads: DownloadRequest[] = []
   const opened: { file: DownloadedFile; kind: OpenKind }[] = []
-  let downloader: DownloadHandler = (req) => ({ path: `local:${req.url}`, name: req.fileName ?? 'file', type: '', size: 0 })
+  let downloader: DownloadHandler = (req) => ({ path: `local:${req.url}`, name: req.fileName ?? 'file', type: 'application/octet-stream', size: 0, kind: 'save' })
   return {
     uploads,
     downloads,
@@ -138,9 +169,8 @@ export function createMemoryTransfer(handler: UploadHandler = () => ({ statusCod
       return file
     },
     async open(file: DownloadedFile): Promise<OpenKind> {
-      const kind = openKind(file)
-      opened.push({ file, kind })
-      return kind
+      opened.push({ file, kind: file.kind })
+      return file.kind
     },
     async upload(req: UploadRequest): Promise<UploadReply> {
       uploads.push(req)

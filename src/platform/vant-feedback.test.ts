@@ -53,3 +53,59 @@ describe('the toast built ahead, unseen', () => {
     expect(document.querySelector('.toast-unseen')).toBeNull()
   })
 })
+
+describe('one toast for messages and the loading mask', () => {
+  let widgets: Widgets
+  beforeEach(async () => {
+    vi.resetModules()
+    document.body.innerHTML = ''
+    document.body.className = ''
+    widgets = await import('./vant-feedback')
+  })
+  afterEach(() => {
+    widgets.hideToast()
+    widgets.hideLoading()
+  })
+
+  it("hiding the mask after a failure's message (a page's finally) leaves the message on screen its time", async () => {
+    widgets.showLoading()
+    widgets.toast({ title: '网络连接失败，请检查网络后重试', duration: 300 })
+    widgets.hideLoading()
+    await frame()
+    expect(shown(toastBox())).toBe(true)
+    expect(toastBox()!.textContent).toBe('网络连接失败，请检查网络后重试')
+    // the message takes no touches away: the mask is gone with its blocking
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    await vi.waitFor(() => expect(shown(toastBox())).toBe(false), { timeout: 2000 })
+  })
+
+  it('the mask, shown alone, is closed by hiding it; hiding a message leaves a mask that took its place', async () => {
+    widgets.showLoading('提交中')
+    await vi.waitFor(() => expect(shown(toastBox())).toBe(true))
+    widgets.hideToast()
+    await frame()
+    expect(shown(toastBox())).toBe(true)
+    widgets.hideLoading()
+    await vi.waitFor(() => expect(shown(toastBox())).toBe(false))
+  })
+
+  it('is a status, read out politely, and no dialog', async () => {
+    widgets.toast({ title: '已保存' })
+    await vi.waitFor(() => expect(toastBox()).not.toBeNull())
+    expect(toastBox()!.getAttribute('role')).toBe('status')
+    expect(toastBox()!.getAttribute('aria-live')).toBe('polite')
+    expect(toastBox()!.hasAttribute('tabindex')).toBe(false)
+  })
+
+  it.each([
+    [{ title: '提交', content: '确认提交待办？' }, '提交'],
+    [{ content: '登录信息失效，请重新登录' }, '提示'],
+  ])('a modal is a dialog with a name: %j', async (opts, name) => {
+    void widgets.modal(opts)
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
+    const box = document.querySelector('.van-dialog')!
+    expect(box.getAttribute('role')).toBe('dialog')
+    expect(box.getAttribute('aria-label')).toBe(name)
+    expect(box.hasAttribute('aria-labelledby')).toBe(false)
+  })
+})

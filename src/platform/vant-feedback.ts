@@ -3,27 +3,55 @@ import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import { DEFAULT_TOAST_MS, type ModalOptions, type ModalResult, type ToastOptions } from './feedback'
+import { DEFAULT_TOAST_MS, type ModalOptions, type ModalResult, type ToastOptions } from './feedback-types'
 
 const ICONS = { success: 'success', fail: 'fail', loading: 'loading' } as const
 
 /** bumped by every toast shown or hidden for a caller: the warm-up's own toast leaves a caller's alone */
 let calls = 0
 
+/**
+ * What Vant's one toast shows now. A message and the loading mask share it, as on the phone: the mask takes the
+ * place of a message, and a message that of the mask. Hiding the mask closes it only while it is what is shown, so a
+ * failure's message shown within a page's loading (and the page's `finally` hiding the mask) stays its time.
+ */
+let showing: { kind: 'message'; id: number } | { kind: 'loading' } | null = null
+let messages = 0
+
+/**
+ * Read out as a status, politely, not announced as an unnamed dialog (Vant's popup says "dialog" by default); it
+ * takes no focus.
+ */
+const STATUS = { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true', tabindex: undefined } as Record<string, unknown>
+
 export function toast(opts: ToastOptions): void {
   calls++
+  const id = ++messages
+  showing = { kind: 'message', id }
   const duration = opts.duration ?? DEFAULT_TOAST_MS
-  if (!opts.icon || opts.icon === 'none') showToast({ message: opts.title, duration, type: 'text' })
-  else showToast({ message: opts.title, duration, type: ICONS[opts.icon] })
+  const type = !opts.icon || opts.icon === 'none' ? 'text' : ICONS[opts.icon]
+  showToast({
+    ...STATUS,
+    message: opts.title,
+    duration,
+    type,
+    onClose: () => {
+      if (showing?.kind === 'message' && showing.id === id) showing = null
+    },
+  })
 }
 
 export function hideToast(): void {
   calls++
+  if (showing?.kind !== 'message') return
+  showing = null
   closeToast()
 }
 
 export function modal(opts: ModalOptions): Promise<ModalResult> {
   return showDialog({
+    // Vant names its dialog by a reference to no element: the name is given here, the title or a plain word
+    ...({ 'aria-label': opts.title || '提示', 'aria-labelledby': undefined } as Record<string, unknown>),
     title: opts.title,
     message: opts.content,
     showCancelButton: opts.showCancel ?? true,
@@ -38,11 +66,14 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
 
 export function showLoading(title?: string): void {
   calls++
-  showLoadingToast({ message: title ?? '加载中', forbidClick: true, duration: 0 })
+  showing = { kind: 'loading' }
+  showLoadingToast({ ...STATUS, message: title ?? '加载中', forbidClick: true, duration: 0 })
 }
 
 export function hideLoading(): void {
   calls++
+  if (showing?.kind !== 'loading') return
+  showing = null
   closeToast()
 }
 
@@ -54,7 +85,7 @@ export function hideLoading(): void {
 export function warmToast(): void {
   if (calls > 0) return
   // hidden by the app's base styles (this module brings no style file of its own, so that loading it asks for no more)
-  showLoadingToast({ message: '', duration: 0, className: 'toast-unseen' })
+  showLoadingToast({ ...STATUS, message: '', duration: 0, className: 'toast-unseen' })
   // closed once the next frame has been drawn: composables/afterFirstDraw's `afterNextFrame`, written out here, since
   // importing it gave this module (loaded with the first request of a start) one more file to wait for
   requestAnimationFrame(() =>

@@ -49,13 +49,14 @@ interface AddBody {
   approvers?: unknown
   /** steps already agreed, on an application under way */
   agreed?: unknown
-  /** [{name, content?}]: a PDF or PNG is made for a name ending so, unless content (text) is given */
+  /** [{name, content?, type?}]: a PDF or PNG is made for a name ending so, unless content (text) is given; `type`
+   * is the type the uploader declared (kept as the upload route keeps it) */
   attachments?: unknown
   /** as many alike, for long lists */
   count?: unknown
 }
 
-const USAGE = `expected {processKey, applicant, status?: ${STATUSES.join('|')}, fields?, approvers?, agreed?, attachments?: [{name, content?}], count?}`
+const USAGE = `expected {processKey, applicant, status?: ${STATUSES.join('|')}, fields?, approvers?, agreed?, attachments?: [{name, content?, type?}], count?}`
 
 /** Test controls: set up an application in any state, and read one back with its tasks and log. */
 export function workflowControls(ctl: Hono<Env>): void {
@@ -79,10 +80,11 @@ export function workflowControls(ctl: Hono<Env>): void {
     }
     const files: StageFile[] = []
     if (body.attachments !== undefined) {
-      const list = Array.isArray(body.attachments) ? (body.attachments as { name?: unknown; content?: unknown }[]) : []
+      const list = Array.isArray(body.attachments) ? (body.attachments as { name?: unknown; content?: unknown; type?: unknown }[]) : []
       for (const a of list) {
-        if (typeof a?.name !== 'string' || a.name === '') return c.json({ ok: false, error: 'attachments: [{name, content?}]' }, 400)
-        files.push(typeof a.content === 'string' ? { name: a.name, bytes: new TextEncoder().encode(a.content), type: 'text/plain; charset=utf-8' } : { name: a.name, ...sampleFile(a.name) })
+        if (typeof a?.name !== 'string' || a.name === '' || (a.type !== undefined && typeof a.type !== 'string')) return c.json({ ok: false, error: 'attachments: [{name, content?, type?}]' }, 400)
+        const made = typeof a.content === 'string' ? { bytes: new TextEncoder().encode(a.content), type: 'text/plain; charset=utf-8' } : sampleFile(a.name)
+        files.push({ name: a.name, ...made, type: typeof a.type === 'string' ? a.type : made.type })
       }
     }
     const recNos: string[] = []
