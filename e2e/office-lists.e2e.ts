@@ -77,11 +77,12 @@ test('an application under way opens with its log and attachments, which open in
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
-  // the PDF opens in the web-view page, from the kept copy
+  // the PDF opens in the web-view page, drawn from the kept copy (never framed)
   await detail.locator('[data-attachment]').filter({ hasText: '会议议程.pdf' }).getByRole('button', { name: /下载/ }).click()
   await detail.locator('[data-attachment]').filter({ hasText: '会议议程.pdf' }).getByRole('button', { name: '点击打开' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/map/wap-webview')
-  await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /^blob:http/)
+  await expect(topPage(page).getByRole('img', { name: '第1页' })).toBeVisible()
+  await expect(topPage(page).locator('iframe')).toHaveCount(0)
   await page.goBack()
 
   const before = (await standin.log()).length
