@@ -55,6 +55,8 @@ test.describe('the questionnaire inbox and the answering page', () => {
     await expect(paper.getByRole('heading', { name: '会员企业营商环境满意度调查' })).toBeVisible()
     await expect(paper.getByText('问卷说明：')).toBeVisible()
     await expect(question(page, 1)).toContainText('*1.(单选)贵企业所属行业')
+    // the blanks inside a title stay; those before it go
+    await expect(question(page, 3).locator('.heading')).toHaveText('3.(判断)是否通过 ISO 9001 认证')
     await expect(page.getByText('已查收，操作成功！')).toBeVisible()
 
     await question(page, 1).getByText('服务业').click()
@@ -100,12 +102,25 @@ test.describe('the questionnaire inbox and the answering page', () => {
     await expect(question(page, 4).getByPlaceholder('答案')).toBeDisabled()
     await expect(question(page, 1).locator('.van-radio[aria-checked="true"]')).toHaveText('服务业')
     await expect(question(page, 2).locator('.van-checkbox[aria-checked="true"]')).toHaveText(['税务登记', '商标注册'])
-    await expect(question(page, 5).getByPlaceholder('第1个空内容为：')).toHaveValue('澜岳，科技')
-    await expect(question(page, 5).getByPlaceholder('第2个空内容为：')).toHaveValue('120')
+    // each filled blank reads its caption, then its piece
+    await expect(question(page, 5).locator('.read-blank textarea').first()).toHaveAttribute('placeholder', '第1个空内容为：澜岳，科技')
+    await expect(question(page, 5).locator('.read-blank textarea').nth(1)).toHaveAttribute('placeholder', '第2个空内容为：120')
     await expect(question(page, 7)).toContainText('1.融资渠道')
     await expect(question(page, 1)).not.toContainText('*')
     await expect(topPage(page).getByRole('button', { name: '保存发布' })).toHaveCount(0)
     expect(await calls(standin, '/business/questionnaireReceive/markRead')).toBe(1)
+  })
+
+  test('a reload refused on the way back leaves the empty inbox with its end line', async ({ page, standin }) => {
+    await page.goto(INBOX)
+    await rows(page).filter({ hasText: '宣传工作意见征集' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', ANSWER)
+    await standin.fault('/gateway/business/questionnaireRelease/personalList', 'http500', { times: 1 })
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', INBOX)
+    await expect(pane(page).getByText('没有更多了')).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
+    expect(await calls(standin, '/business/questionnaireRelease/personalList')).toBe(2)
   })
 
   test('an incomplete paper is not sent; the explanation’s payload runs nothing', async ({ page, standin }) => {

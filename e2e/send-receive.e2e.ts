@@ -130,6 +130,41 @@ test('a series-1 briefing with a file lists under its series label; another issu
   await expect(rows(page).filter({ hasText: title })).toHaveCount(0)
 })
 
+test('a briefing to one account of a unit of several reaches that account alone; the sender counts one recipient', async ({ page }) => {
+  const TITLE = '只发李四的信息专报'
+  await signIn(page, 'wangwu')
+  // wangwu has sent none yet
+  await page.goto('/pages/huiwu/specialNewspaperBriefing/briefingSend')
+  await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '新增' }).click()
+  const form = topPage(page)
+  await expect(form.getByRole('heading', { name: '新增市专报简报' })).toBeVisible()
+  await form.getByPlaceholder('请输入标题').fill(TITLE)
+  await form.locator('[data-series]').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.getByText('霁川市工商联信息专报', { exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await form.getByRole('textbox', { name: '期数', exact: true }).fill('3')
+  await form.getByRole('radio', { name: '特定对象' }).click()
+  // 办公室 holds 张三 and 李四: only 李四 is ticked
+  await pickUsers(page, [['办公室', '李四']])
+  await expect(form.locator('[data-user-names] textarea')).toHaveValue('李四')
+  await form.getByRole('button', { name: '保存发布' }).click()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/specialNewspaperBriefing/briefingSend')
+  const mine = rows(page).filter({ hasText: TITLE })
+  await expect(mine).toContainText('发布对象：1,已查看0,未查看1')
+
+  const received = async (account: string) => {
+    await signIn(page, account)
+    await page.goto('/pages/huiwu/specialNewspaperBriefing/briefingReceive')
+    await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+    return rows(page).filter({ hasText: TITLE })
+  }
+  await expect(await received('lisi')).toHaveCount(1)
+  await expect(await received('zhangsan')).toHaveCount(0)
+})
+
 test('zhangsan submits information with a file; lisi adopts it; its form then shows "查看采用" with lisi', async ({ page }) => {
   await signIn(page, 'zhangsan')
   await openList(page, '/pages/huiwu/informationSystem/newSubmissionSend')

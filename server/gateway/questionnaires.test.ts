@@ -29,6 +29,8 @@ describe('the questionnaire store', () => {
     expect(pages[0]!.result.total).toBe(25)
     const all = pages.flatMap((p) => p.result.records)
     expect(all.some((r) => r.isAnswer === 2) && all.some((r) => r.markRead === 0) && all.some((r) => r.beginTime === '') && all.some((r) => r.sysUserCode_dictText === '')).toBe(true)
+    // a paper that has ended ends its row too
+    expect(all.find((r) => r.receiveId === 'R004')).toMatchObject({ paperName: '上季度工作评议', beginTime: '2020-01-01', endTime: '2020-01-31' })
     const training = await get<Rows>('questionnaireRelease/personalList?questionnaireIds=T1,T2&size=999', token)
     expect(training.result.records.map((r) => [r.paperId, r.isAnswer])).toEqual([['T1', 1], ['T2', 2]])
     expect((await get<Rows>('questionnaireRelease/personalList?pageNo=1&pageSize=10', await login('lisi'))).result.total).toBe(0)

@@ -87,7 +87,7 @@ function allKinds(id: string): Paper {
     titleList: [
       { id: q(1), title: '贵企业所属行业', stemType: 1, required: true, contentList: opts(q(1), '制造业', '服务业', '其他') },
       { id: q(2), title: '近一年办理过的业务', stemType: 2, required: true, contentList: opts(q(2), '税务登记', '融资贷款', '商标注册', '出口报关') },
-      { id: q(3), title: '是否了解惠企政策', stemType: '3', required: false, contentList: opts(q(3), '是', '否') },
+      { id: q(3), title: ' 是否通过 ISO 9001 认证', stemType: '3', required: false, contentList: opts(q(3), '是', '否') },
       { id: q(4), title: '对商会工作的建议', stemType: 4, required: false, contentList: [] },
       { id: q(5), title: '<p>企业全称<input type="text">，员工人数<input type="text">人</p>', stemType: 5, required: true, contentList: [] },
       { id: q(6), title: '营商环境总体评分', stemType: 6, required: true, contentList: [], min: '0', max: 10, minTitle: '很不满意', maxTitle: '非常满意' },
@@ -112,6 +112,20 @@ function simple(id: string, title: string, extra: Partial<Paper> = {}): Paper {
     ],
     ...extra,
   }
+}
+
+/**
+ * The dates a receipt's row shows: when it was released and when it ends. A paper that has ended already ends its
+ * rows with it (released a month before); the others run from `released` to `ends`.
+ */
+function rowDates(paper: Paper, released: boolean, from: Date, until: Date): { beginTime: string; endTime: string } {
+  if (!released) return { beginTime: '', endTime: '' }
+  const endDay = paper.endTime.slice(0, 10)
+  if (paper.endTime < timeText(new Date())) {
+    const begin = new Date(Date.parse(`${endDay}T00:00:00Z`) - 30 * 24 * 3600 * 1000).toISOString().slice(0, 10)
+    return { beginTime: begin, endTime: endDay }
+  }
+  return { beginTime: timeText(from).slice(0, 10), endTime: timeText(until).slice(0, 10) }
 }
 
 function seed(): Store {
@@ -139,8 +153,7 @@ function seed(): Store {
       gatewayId: ZHANG,
       sysOrgCode_dictText: '市工商联办公室',
       sysUserCode_dictText: n % 5 === 0 ? '' : '李四',
-      beginTime: released ? timeText(new Date(now - n * day)).slice(0, 10) : '',
-      endTime: released ? timeText(new Date(now + (30 - n) * day)).slice(0, 10) : '',
+      ...rowDates(paper, released, new Date(now - n * day), new Date(now + (30 - n) * day)),
       createTime: timeText(new Date(now - n * day)),
       markRead: n === 3 || answered || n % 2 === 0 ? 1 : 0,
       isAnswer: answered ? 2 : 1,

@@ -51,6 +51,25 @@ describe('marks, audiences and states', () => {
     expect(await received(wang)).toHaveLength(1)
   })
 
+  it('an entry naming one account reaches that account alone; one naming its unit reaches the whole unit', async () => {
+    const [wang, zhang, li] = [await gw.login('wangwu'), await gw.login('zhangsan'), await gw.login('lisi')]
+    const publish = (title: string, entries: { orgCode: string; realname: string }[]) =>
+      gw.post('/business/btBriefingReport/directRelease', wang, { title, period: '1', type: '2', userType: '1', userNames: entries.map((e) => e.realname).join(','), btInformRecommendMessageUsers: entries })
+    const lisi = { orgCode: 'G2002', realname: '李四' }
+    const member = { orgCode: 'G3007', realname: '会员企业07' }
+    expect((await publish('只给李四', [lisi])).success).toBe(true)
+    expect((await publish('一位会员企业', [member])).success).toBe(true)
+    expect((await publish('办公室全体', [{ orgCode: 'D01', realname: '办公室' }])).success).toBe(true)
+    expect((await publish('办公室两人', [lisi, { orgCode: 'G2001', realname: '张三' }])).success).toBe(true)
+    const titles = async (t: string) => (await gw.get<Page<Row>>('/business/btInformRecommendMessageUser/queryListByUser?status=1&pageSize=100', t)).result.records.map((r) => r.title)
+    expect(await titles(li)).toEqual(expect.arrayContaining(['只给李四', '办公室全体', '办公室两人']))
+    expect(await titles(zhang)).not.toContain('只给李四')
+    expect(await titles(zhang)).toEqual(expect.arrayContaining(['办公室全体', '办公室两人']))
+    const sent = (await gw.get<Page<Row>>('/business/btBriefingReport/list?pageSize=100', wang)).result.records
+    const size = (title: string) => sent.find((r) => r.title === title)!.number
+    expect([size('只给李四'), size('一位会员企业'), size('办公室全体'), size('办公室两人')]).toEqual([1, 1, 2, 2])
+  })
+
   it('a briefing is withdrawn, refused a second withdrawal, published again by PUT and deleted', async () => {
     const zhang = await gw.login('zhangsan')
     const row = (await gw.get<Page<Row>>('/business/btBriefingReport/list?pageSize=100', zhang)).result.records.find((r) => r.status === 1)!

@@ -100,12 +100,17 @@ function entriesOf(v: unknown): RecipientEntry[] {
     .filter((e) => e.orgCode !== '')
 }
 
+/**
+ * Whether an entry addresses an account: an entry names a unit by its code (every account of the unit) or one
+ * account by its gateway id (that account alone).
+ */
+const addresses = (codes: ReadonlySet<string>, unitCode: string, accountId: string) => codes.has(unitCode) || codes.has(accountId)
+
 /** An audience reaches an account when it is every account, or one of its entries names the account or its unit. */
 function reaches(a: Addressed, user: SeedUser): boolean {
   if (a.userType === '2') return true
-  if (a.userType !== '1') return false
-  const own = new Set([user.deptNo, user.gatewayId ?? '', user.account])
-  return a.btInformRecommendMessageUsers.some((e) => own.has(e.orgCode))
+  if (a.userType !== '1' || !user.gatewayId) return false
+  return addresses(new Set(a.btInformRecommendMessageUsers.map((e) => e.orgCode)), user.deptNo, user.gatewayId)
 }
 
 /** How many gateway accounts an audience reaches (the member firms' unit counts its accounts). */
@@ -114,7 +119,7 @@ function audienceSize(state: StandinState, a: Addressed): number {
   if (a.userType === '2') return units.reduce((n, u) => n + u.accounts.length, 0)
   const codes = new Set(a.btInformRecommendMessageUsers.map((e) => e.orgCode))
   let n = 0
-  for (const u of units) for (const acc of u.accounts) if (codes.has(u.departCode) || codes.has(acc.id) || codes.has(acc.username)) n++
+  for (const u of units) for (const acc of u.accounts) if (addresses(codes, u.departCode, acc.id)) n++
   return n
 }
 
@@ -170,9 +175,9 @@ function seed(state: StandinState): Store {
     })
   }
 
-  // zhangsan's 13 calls: published, withdrawn (0), never published (no status), to everyone or to units
-  const toWang: Addressed = { userType: '1', userNames: '王五', btInformRecommendMessageUsers: [{ orgCode: 'D02', realname: '会员部' }] }
-  const toLi: Addressed = { userType: '1', userNames: '李四', btInformRecommendMessageUsers: [{ orgCode: 'D01', realname: '办公室' }] }
+  // zhangsan's 13 calls: published, withdrawn (0), never published (no status), to everyone or to one account
+  const toWang: Addressed = { userType: '1', userNames: '王五', btInformRecommendMessageUsers: [{ orgCode: WANG, realname: '王五' }] }
+  const toLi: Addressed = { userType: '1', userNames: '李四', btInformRecommendMessageUsers: [{ orgCode: 'G2002', realname: '李四' }] }
   const toAll: Addressed = { userType: '2', userNames: '', btInformRecommendMessageUsers: [] }
   for (let n = 1; n <= 13; n++) {
     const status = n % 4 === 0 ? 0 : n % 5 === 0 ? null : n === 7 ? '1' : 1

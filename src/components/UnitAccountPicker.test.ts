@@ -37,8 +37,8 @@ describe('the unit and account picker', () => {
     await sure(wrapper)
     const [items, names] = wrapper.findComponent(UnitAccountPicker).emitted('sure')![0] as [unknown[], string[]]
     expect(items).toEqual([
-      { id: 'G2003', departCode: 'D02', departName: '会员部', realname: '王五', username: 'wangwu' },
-      { id: 'G2002', departCode: 'D01', departName: '办公室', realname: '李四', username: 'lisi' },
+      { id: 'G2003', departCode: 'D02', departName: '会员部', kind: 'account', realname: '王五', username: 'wangwu' },
+      { id: 'G2002', departCode: 'D01', departName: '办公室', kind: 'account', realname: '李四', username: 'lisi' },
     ])
     expect(names).toEqual(['王五', '李四'])
   })
@@ -64,7 +64,7 @@ describe('the unit and account picker', () => {
     const { wrapper } = await mountInPage(UnitAccountPicker, { kind: 'unit' })
     await wrapper.findAll('[data-unit]')[2]!.trigger('click')
     await sure(wrapper)
-    expect(wrapper.findComponent(UnitAccountPicker).emitted('sure')![0]).toEqual([[{ id: 'dep-D03', departCode: 'D03', departName: '宣传部' }], ['宣传部']])
+    expect(wrapper.findComponent(UnitAccountPicker).emitted('sure')![0]).toEqual([[{ id: 'dep-D03', departCode: 'D03', departName: '宣传部', kind: 'unit' }], ['宣传部']])
   })
 
   it('a failed read offers another try', async () => {

@@ -1,6 +1,7 @@
 /**
  * The data of the unit and account picker: the gateway's units, each with its accounts, read once per picker.
- * A pick is reported as the gateway's forms take it: `id`, `departCode`, `departName` (and the account's names).
+ * A pick is reported as the gateway's forms take it: `id`, `departCode`, `departName` (and the account's names),
+ * with `kind` telling a picked account from a picked unit, so that an account is addressed as itself.
  */
 import { api } from '@/services/api'
 import { request } from '@/services/request'
@@ -21,18 +22,25 @@ export interface DirectoryUnit {
   accounts: DirectoryAccount[]
 }
 
-/** A picked account: its id, its unit's code and name, and its own names. */
+/** What the picker offers: accounts (grouped by unit) or the units themselves. */
+export type PickKind = 'account' | 'unit'
+
+/** A pick: an account (its id, its unit's code and name, its own names) or a unit (its id, code and name). */
 export interface PickedAccount {
   id: string
   departCode: string
   departName: string
+  kind?: PickKind
   realname?: string
   username?: string
   [field: string]: unknown
 }
 
-/** What the picker offers: accounts (grouped by unit) or the units themselves. */
-export type PickKind = 'account' | 'unit'
+/** One addressee of a record's audience (`btInformRecommendMessageUsers`): a unit by its code, an account by its id. */
+export interface recipientEntry {
+  orgCode: string
+  realname: string
+}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -58,9 +66,18 @@ export async function loadUnits(): Promise<DirectoryUnit[] | null> {
 }
 
 export function pickOfAccount(unit: DirectoryUnit, account: DirectoryAccount): PickedAccount {
-  return { id: account.id, departCode: unit.departCode, departName: unit.departName, realname: account.realname, username: account.username }
+  return { id: account.id, departCode: unit.departCode, departName: unit.departName, kind: 'account', realname: account.realname, username: account.username }
 }
 
 export function pickOfUnit(unit: DirectoryUnit): PickedAccount {
-  return { id: unit.id, departCode: unit.departCode, departName: unit.departName }
+  return { id: unit.id, departCode: unit.departCode, departName: unit.departName, kind: 'unit' }
+}
+
+/**
+ * The audience entry of a pick. A picked account is that account alone (its id and its name), never its unit:
+ * the unit's code would reach every account of the unit. Anything else is a unit, by its code and name.
+ */
+export function recipientOf(item: { departCode?: unknown; departName?: unknown; kind?: unknown; id?: unknown; realname?: unknown; username?: unknown }): recipientEntry {
+  if (item.kind === 'account') return { orgCode: text(item.id), realname: text(item.realname) || text(item.username) || text(item.id) }
+  return { orgCode: text(item.departCode), realname: text(item.departName) }
 }

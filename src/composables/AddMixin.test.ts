@@ -119,4 +119,14 @@ describe('AddMixin', () => {
     expect(mixin.show2.value).toBe(false)
     expect(mixin.formData.value).toEqual({ btInformRecommendMessageUsers: [{ orgCode: 'A01', realname: '一区' }, { orgCode: 'A02', realname: '二区' }], userNames: '一区,二区' })
   })
+
+  it('a picked account is addressed as that account, never as its unit; two of one unit are two entries', () => {
+    const mixin = formPage()
+    const account = (id: string, realname: string) => ({ id, departCode: 'D01', departName: '办公室', kind: 'account' as const, realname, username: id })
+    mixin.sure([account('G2002', '李四'), account('G2001', '张三'), { id: 'dep-D02', departCode: 'D02', departName: '会员部', kind: 'unit' }], ['李四', '张三', '会员部'])
+    expect(mixin.formData.value).toEqual({
+      btInformRecommendMessageUsers: [{ orgCode: 'G2002', realname: '李四' }, { orgCode: 'G2001', realname: '张三' }, { orgCode: 'D02', realname: '会员部' }],
+      userNames: '李四,张三,会员部',
+    })
+  })
 })

@@ -12,6 +12,7 @@ import { request } from '@/services/request'
 import { gatewayCall } from '@/services/reply'
 import { returnWithRefresh } from '@/services/pageReturn'
 import { attachmentUpload } from '@/services/attachmentUpload'
+import { recipientOf, type PickKind } from '@/components/unitAccounts'
 import type { gatewayReply } from '@/types/envelopes'
 
 export interface AddUrls {
@@ -19,10 +20,11 @@ export interface AddUrls {
   del?: string
 }
 
-/** A picked unit of the unit and account picker. */
+/** A pick of the unit and account picker: a unit, or (with `kind` "account") an account of a unit. */
 export interface PickedUnit {
   departCode: string
   departName: string
+  kind?: PickKind
   [field: string]: unknown
 }
 
@@ -119,7 +121,8 @@ export function AddMixin<Form extends AddRecord = AddRecord>(opts: AddMixinOptio
 
     sure(items, names) {
       state.show2 = false
-      fields().btInformRecommendMessageUsers = items.map((item) => ({ orgCode: item.departCode, realname: item.departName }))
+      // one entry per pick: an account as itself, a unit as the unit
+      fields().btInformRecommendMessageUsers = items.map(recipientOf)
       fields().userNames = names.join(',')
     },
 

@@ -83,6 +83,31 @@ describe('ListMixin', () => {
     expect(lists()).toHaveLength(1)
   })
 
+  it.each<[string, () => ReturnType<typeof jsonReply>]>([
+    ['refused', () => jsonReply({ success: false, code: 500, message: '查询失败' })],
+    ['failed on the way (HTTP 500)', () => jsonReply('', 500)],
+  ])('a reload from page 1 that is %s leaves the empty list with its end line, not the old count', async (_case, refusal) => {
+    serveList(25)
+    const { mixin, page } = listPage()
+    await vi.advanceTimersByTimeAsync(0)
+    mixin.loadMore()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([mixin.dataList.value.length, mixin.total.value, mixin.ended.value]).toEqual([20, 25, false])
+    let release!: () => void
+    http.handle(() => new Promise((resolve) => (release = () => resolve(refusal()))))
+    page.hide()
+    page.show()
+    await vi.advanceTimersByTimeAsync(0)
+    // while page 1 is on its way the end line waits
+    expect(mixin.ended.value).toBe(false)
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([mixin.dataList.value.length, mixin.total.value, mixin.ended.value]).toEqual([0, 0, true])
+    // nothing more to ask at the bottom; a pull asks page 1 again
+    mixin.loadMore()
+    expect(lists()).toHaveLength(3)
+  })
+
   it('two pulls within a second of the reply send one request', async () => {
     serveList(5)
     const { mixin } = listPage()

@@ -3,7 +3,7 @@
  * next page at the bottom, deletes a row and takes a row back with a new status. A page passes its own values
  * and methods, which win over the mixin's; the mixin's show step is registered before the page's own.
  */
-import { reactive, ref, toRefs } from 'vue'
+import { computed, reactive, ref, toRefs } from 'vue'
 import { platform } from '@/platform'
 import { onShow } from '@/platform/navigation'
 import { prefetchRowPages } from '@/platform/navigation/prefetch'
@@ -147,15 +147,23 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
   const self: ListMethods = { ...own }
   Object.assign(self, opts.methods?.({ ...own, state }) ?? {})
 
-  /** From page 1 again; replies to the requests made before are dropped (a page's tab change uses it too). */
+  /**
+   * From page 1 again; replies to the requests made before are dropped (a page's tab change uses it too). The
+   * count goes with the rows: until a reply says otherwise the list holds nothing of nothing, so a refused or
+   * failed reload ends in the empty list with its end line, not in a blank below stale counts.
+   */
   function reload(): void {
     clearTimeout(releaseTimer)
     generation.value++
     state.loading = false
     state.queryParam.pageNo = 1
     state.dataList = []
+    state.total = 0
     void self.getData()
   }
+
+  /** The end line: every row the last reply counted is held, and no page is on its way. */
+  const ended = computed(() => !state.loading && state.total === state.dataList.length)
 
   onShow(() => {
     const info = platform.system.info()
@@ -163,5 +171,5 @@ export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<
     reload()
   })
 
-  return { ...toRefs(state), ...self, reload, state }
+  return { ...toRefs(state), ...self, reload, ended, state }
 }

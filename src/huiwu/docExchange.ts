@@ -166,7 +166,7 @@ export function sendBody(form: SendForm, files: readonly uploadedAddress[]) {
     findNum: 0,
     revertNum: 0,
     fileList,
-    informIncomingList: informIncomingList.map((item) => ({
+    informIncomingList: informIncomingList.map(({ kind: _kind, ...item }) => ({
       ...item,
       bid: item.id,
       findState: FIND_STATE.unread,

@@ -115,8 +115,16 @@ describe('the inbox row', () => {
     expect(query.id).toBe('P&1')
     expect(JSON.parse(query.other!)).toEqual({ receiveId: 'R#1', markRead: 0, type: 1 })
     expect(query.parms).toBeUndefined()
-    expect(heading(q(1, { title: ' 所属 行业 ' }), 2)).toBe('3.(单选)所属行业')
-    expect(heading(q(5), 0)).toBe('1.(填空)')
+  })
+
+  it.each<[string, Parameters<typeof q>, number, string]>([
+    ['a single choice', [1, { title: '所属行业' }], 2, '3.(单选)所属行业'],
+    ['blanks before the title go, those inside it stay', [3, { title: '  是否通过 ISO 9001 认证' }], 0, '1.(判断)是否通过 ISO 9001 认证'],
+    ['a kind given as text', ['2', { title: '办理过的 业务' }], 9, '10.(多选)办理过的 业务'],
+    ['a fill-in question: number and kind alone', [5, { title: '<p>全称<input></p>' }], 0, '1.(填空)'],
+    ['an unknown kind: no heading', [9, { title: '未知' }], 0, ''],
+  ])('the heading of %s', (_case, args, index, expected) => {
+    expect(heading(q(...args), index)).toBe(expected)
   })
 })
 

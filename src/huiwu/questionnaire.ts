@@ -113,12 +113,15 @@ export const KIND_FRAGMENT: Record<string, string> = {
 
 export const kindOf = (q: questionRecord) => String(q.stemType)
 
-/** The heading: number, kind and title with nothing between them; a fill-in question's text is drawn below it. */
+/**
+ * The heading: number, kind and title with nothing between them (blanks the title starts with go); the title
+ * itself stays as written, its own blanks included. A fill-in question's text is drawn below it.
+ */
 export function heading(q: questionRecord, index: number): string {
   const fragment = KIND_FRAGMENT[kindOf(q)]
   if (!fragment) return ''
   if (kindOf(q) === '5') return `${index + 1}${fragment}`
-  return `${index + 1}${fragment}${String(q.title ?? '').replace(/\s+/g, '')}`
+  return `${index + 1}${fragment}${String(q.title ?? '').trimStart()}`
 }
 
 /** The number of blanks of a fill-in question: the input elements of its text. */
