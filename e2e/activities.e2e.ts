@@ -60,6 +60,8 @@ async function fillActivity(page: Page, title: string): Promise<void> {
   await expect(pop).toBeHidden()
   await expect(form.locator('[data-schedule-row]')).toHaveCount(1)
   await expect(form.locator('[data-schedule-row]')).toContainText('主旨演讲')
+  // the schedule's message (of a refused publish) goes with its first entry
+  await expect(form.getByText('日程表不能为空')).toHaveCount(0)
 
   await form.locator('[data-upload-input]').setInputFiles({ name: '论坛议程.txt', mimeType: 'text/plain', buffer: Buffer.from('议程') })
   await expect(form.locator('[data-uploaded-file]').filter({ hasText: '论坛议程.txt' })).toBeVisible()
@@ -80,6 +82,7 @@ test('an activity published for wangwu, declined by his unit with a reason, and 
   // publishing without a title stops at the field
   await topPage(page).getByRole('button', { name: '保存发布' }).click()
   await expect(topPage(page).getByText('活动主题不能为空')).toBeVisible()
+  await expect(topPage(page).getByText('日程表不能为空')).toBeVisible()
   await fillActivity(page, TITLE)
   await topPage(page).getByRole('button', { name: '保存发布' }).click()
   await expect(heading(page, '活动发布')).toBeVisible()

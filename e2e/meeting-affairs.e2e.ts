@@ -162,15 +162,16 @@ test('a meeting not begun: nine tiles, the sanitised introduction, and 会场导
   ])
   await expect(dialog(page)).toBeHidden()
 
-  // the same on a phone without the app: the alert, then the maker's web page in the system browser
+  // the same on a phone without the app: the alert alone, and the page stays
   await page.evaluate(() => ((window.__lyh!.platform.maps as unknown as { taken: boolean }).taken = false))
   await meeting.locator('[data-meeting-tile]', { hasText: '会场导航' }).click()
   await sheet(page).getByRole('button', { name: '高德地图' }).click()
   await expect(dialog(page)).toContainText('本机未安装指定的地图应用')
   await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => page.evaluate(() => (window.__lyh!.platform.browser as unknown as { opened: string[] }).opened)).toEqual([
-    `https://uri.amap.com/marker?position=${encodeURIComponent('104.063428,30.581102')}&name=${encodeURIComponent('会议地点')}&src=qiwutai.lanyuehui&coordinate=gaode&callnative=0`,
-  ])
+  await expect(dialog(page)).toBeHidden()
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 100)))
+  expect(await page.evaluate(() => (window.__lyh!.platform.browser as unknown as { opened: string[] }).opened)).toEqual([])
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/map')
 })
 
 test('the address row shows the place; its chooser keeps a name with "&" and "#" one value', async ({ page }) => {
@@ -209,4 +210,22 @@ test('a lost receipt request: the request layer’s message, no mask, the rows k
   await topPage(page).getByRole('button', { name: '提交' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/list2detail-list')
   expect((await standin.log()).filter((c) => c.path.endsWith('/addParticipantList'))).toHaveLength(1)
+})
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } })
+
+  test('a tab without meetings shows its count 0; the receipt reads its column heads whole', async ({ page }) => {
+    await signIn(page, 'wangwu')
+    await page.goto('/pages/huiwu/list2detail-list')
+    // wangwu has no ended meeting: its count is shown as well
+    await expect(topPage(page).locator('[role="tab"] .tab-badge')).toHaveText(['2', '1', '1', '0'])
+    await cards(page).first().click()
+    await topPage(page).getByRole('button', { name: '参会回执' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/tongzhi/join')
+    const heads = topPage(page).getByRole('columnheader')
+    await expect(heads).toHaveText(['姓名', '性别', '职务', '电话', '预留酒店', '操作'])
+    const cut = await heads.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent))
+    expect(cut).toEqual([])
+  })
 })

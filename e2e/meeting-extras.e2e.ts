@@ -65,7 +65,7 @@ test('a tap on "住宿地址:" before the row arrives opens the chooser all the 
   await expect(topPage(page).getByLabel('住宿地址:')).toHaveValue('')
 })
 
-test('materials: titles with "&?#" intact; the second downloaded shows "点击打开：" with its copy on its row only', async ({ page }) => {
+test('materials: titles with "&?#" intact; every row reads "点击打开：", the second downloaded with its copy on its row only', async ({ page }) => {
   await openMeeting(page, '8', '2')
   await openTile(page, '会议资料', '/pages/huiwu/page/meetingData')
   const rows = topPage(page).locator('[data-meeting-file]')
@@ -73,8 +73,9 @@ test('materials: titles with "&?#" intact; the second downloaded shows "点击�
   await rows.nth(1).getByRole('button', { name: '下载' }).click()
   await expect(rows.nth(1).getByRole('button', { name: '下载' })).toHaveCount(0)
   await expect(rows.nth(1).locator('.path')).toHaveText('notice.docx')
-  await expect(rows.getByText('点击打开：')).toHaveCount(1)
-  await expect(rows.nth(1).getByText('点击打开：')).toBeVisible()
+  // every row reads "点击打开："; only the downloaded one has its copy after it
+  await expect(rows.getByText('点击打开：')).toHaveCount(3)
+  await expect(rows.locator('.path')).toHaveText(['', 'notice.docx', ''])
   await expect(rows.nth(2).getByRole('button', { name: '下载' })).toBeVisible()
   await page.screenshot({ path: 'test-results/meeting-materials.png' })
 })
@@ -107,6 +108,30 @@ test('under way: a note saved and read back; votes 1 and 3 sent as [choice, null
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/map')
   const held = (await (await request.get('/__standin/meetingVote?meetingId=8&account=zhangsan', { headers: { 'x-standin': standin.id } })).json()) as { vote: unknown }
   expect(held.vote).toEqual([{ meetingId: '8', voteId: '8-V1', optionId: '8-V1-O1' }, null, { meetingId: '8', voteId: '8-V3', optionId: '8-V3-O2' }])
+})
+
+test('the note counts as the gateway does: an emoji takes two of 500, so one more never fits and the note of 500 is kept', async ({ page }) => {
+  await openMeeting(page, '8', '2')
+  await openTile(page, '心得体会', '/pages/huiwu/page/xinde')
+  const note = topPage(page).getByLabel('心得体会')
+  const counter = topPage(page).locator('[data-note-counter]')
+  // 499 letters and an emoji would be 501: the emoji is left out whole
+  await note.fill(`${'a'.repeat(499)}👍`)
+  await expect(note).toHaveValue('a'.repeat(499))
+  await expect(counter).toHaveText('499/500')
+  const full = `${'a'.repeat(498)}👍`
+  await note.fill(full)
+  await expect(counter).toHaveText('500/500')
+  await note.press('End')
+  await note.pressSequentially('b')
+  await expect(note).toHaveValue(full)
+  await expect(counter).toHaveText('500/500')
+  await topPage(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('保存成功')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/map')
+  await openTile(page, '心得体会', '/pages/huiwu/page/xinde')
+  await expect(topPage(page).getByLabel('心得体会')).toHaveValue(full)
+  await expect(counter).toHaveText('500/500')
 })
 
 test('ended: the note read-only without "保存"; the minutes listed', async ({ page }) => {

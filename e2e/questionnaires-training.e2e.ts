@@ -105,6 +105,8 @@ test.describe('the questionnaire inbox and the answering page', () => {
     // each filled blank reads its caption, then its piece
     await expect(question(page, 5).locator('.read-blank textarea').first()).toHaveAttribute('placeholder', '第1个空内容为：澜岳，科技')
     await expect(question(page, 5).locator('.read-blank textarea').nth(1)).toHaveAttribute('placeholder', '第2个空内容为：120')
+    await question(page, 5).scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/questionnaire-read-only.png' })
     await expect(question(page, 7)).toContainText('1.融资渠道')
     await expect(question(page, 1)).not.toContainText('*')
     await expect(topPage(page).getByRole('button', { name: '保存发布' })).toHaveCount(0)

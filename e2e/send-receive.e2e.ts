@@ -238,3 +238,29 @@ test('a publish that times out shows the message, keeps every value and file and
   await expect(rows(page).first()).toContainText('超时的约稿')
   expect(await sends()).toBe(2)
 })
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } })
+
+  test('the 期数 line of the longest series stands on one line, its name and "期" whole', async ({ page }) => {
+    await signIn(page, 'zhangsan')
+    await openList(page, '/pages/huiwu/specialNewspaperBriefing/briefingSend')
+    await topPage(page).getByRole('button', { name: '新增' }).click()
+    const form = topPage(page)
+    await form.locator('[data-series]').click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await picker.getByText('霁川市工商联信息专报', { exact: true }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(form.locator('[data-series]')).toHaveText('霁川市工商联信息专报')
+    const line = form.locator('[data-period] .issue-line')
+    const top = async (l: ReturnType<typeof line.locator>) => (await l.boundingBox())!.y
+    const parts = [line.locator('[data-year-picker]'), form.locator('[data-series]'), line.getByText('期', { exact: true })]
+    const tops = await Promise.all(parts.map(top))
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(8)
+    const series = await form.locator('[data-series]').evaluate((el) => el.scrollWidth <= el.clientWidth)
+    expect(series).toBe(true)
+    const box = (await line.boundingBox())!
+    const end = (await line.getByText('期', { exact: true }).boundingBox())!
+    expect(end.x + end.width).toBeLessThanOrEqual(box.x + box.width + 1)
+  })
+})

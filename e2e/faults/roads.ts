@@ -50,6 +50,11 @@ export interface Road {
   messages?: Partial<Record<Fault, string | RegExp>>
   /** the road's own popup (its form sits in one): it stays open over a failure, with what was typed in it */
   popup?: (c: Ctx) => Locator
+  /**
+   * The page holds the user while its request is on its way (a full-page mask, and a back move waits for the
+   * reply): there is no leaving it early, so no late reply to meet.
+   */
+  holdsWhileSending?: boolean
   /** roads with uploads: the upload's path, how a file is picked and how a picked file shows */
   upload?: { path: string; pick: (c: Ctx, name: string) => Promise<void>; listed: (c: Ctx, name: string) => ReturnType<Page['locator']> }
 }
@@ -60,7 +65,7 @@ export function faultsOf(road: Road): Fault[] {
   if (road.kind === 'send') all.push('doubleTap')
   if (road.kind === 'send' && road.backEnd === 'gateway') all.push('expiredToken')
   if (road.upload) all.push('uploadBroken')
-  return all.filter((f) => !road.notYet?.includes(f))
+  return all.filter((f) => !road.notYet?.includes(f) && !(f === 'late' && road.holdsWhileSending))
 }
 
 const cards = (page: Page) => topPage(page).locator('[data-list-card]')
@@ -1027,6 +1032,122 @@ const questionnaireRoad: Road = {
   },
 }
 
+// ---- the meeting pages: zhangsan's receipt of a notice, his vote and his note on the meeting under way (8)
+
+const participantRows = (page: Page) => topPage(page).locator('[data-participant-row]')
+
+const receiptRoad: Road = {
+  name: 'gateway form 参会回执',
+  backEnd: 'gateway',
+  account: 'zhangsan',
+  // the call looks at the token first
+  messages: { expiredToken: SIGN_IN_AGAIN },
+  path: '/gateway/business/meetingNotice/addParticipantList',
+  kind: 'send',
+  holdsWhileSending: true,
+  open: async ({ page }) => {
+    await page.goto('/pages/huiwu/list2detail-list')
+    await topPage(page).getByRole('tabpanel').locator('[data-meeting-card]').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/tongzhi/index')
+    await topPage(page).getByRole('button', { name: '参会回执' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/tongzhi/join')
+  },
+  fill: async ({ page }) => {
+    await topPage(page).getByRole('button', { name: '添加参会人员' }).click()
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-route', '/pages/huiwu/tongzhi/addPeople')
+    await form.getByLabel('姓名:').fill('王明')
+    await form.getByLabel('工作单位:').fill('霁川市工商联')
+    await form.getByLabel('职务:').fill('秘书长')
+    await form.getByLabel('电话:').fill('13900000011')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/tongzhi/join')
+    await expect(participantRows(page)).toHaveCount(1)
+  },
+  act: async ({ page }, dbl) => {
+    const send = topPage(page).getByRole('button', { name: '提交' })
+    if (dbl) await send.dblclick()
+    else await send.click()
+  },
+  kept: async ({ page }) => {
+    await expect(participantRows(page)).toHaveCount(1)
+    await expect(participantRows(page)).toContainText('王明')
+  },
+  done: async ({ page }) => {
+    await expect(toast(page)).toHaveText('回执提交成功')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/list2detail-list')
+  },
+}
+
+async function openMeetingTile(page: Page, tile: string, route: string): Promise<void> {
+  await page.goto('/pages/huiwu/map?id=8&type=2')
+  await topPage(page).getByRole('tab', { name: '会议功能' }).click()
+  await topPage(page).locator('[data-meeting-tile]', { hasText: tile }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+const votes = (page: Page) => topPage(page).locator('[data-vote]')
+
+const voteRoad: Road = {
+  name: 'gateway form 现场投票',
+  backEnd: 'gateway',
+  account: 'zhangsan',
+  // the call looks at the token first
+  messages: { expiredToken: SIGN_IN_AGAIN },
+  path: '/gateway/business/meetingNotice/submitMeetingVote',
+  kind: 'send',
+  open: async ({ page }) => {
+    await openMeetingTile(page, '现场投票', '/pages/huiwu/page/toupiao')
+    await expect(votes(page)).toHaveCount(3)
+  },
+  fill: async ({ page }) => {
+    await votes(page).nth(1).getByRole('radio', { name: '赞成' }).click()
+  },
+  act: async ({ page }, dbl) => {
+    const send = topPage(page).getByRole('button', { name: '提交' })
+    if (dbl) await send.dblclick()
+    else await send.click()
+  },
+  kept: async ({ page }) => {
+    await expect(votes(page).nth(1).getByRole('radio', { name: '赞成' })).toHaveAttribute('aria-checked', 'true')
+  },
+  done: async ({ page }) => {
+    await expect(toast(page)).toHaveText('提交成功')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/map')
+  },
+}
+
+const NOTE = '会议务实高效，收获很大。'
+
+const noteRoad: Road = {
+  name: 'gateway form 心得体会',
+  backEnd: 'gateway',
+  account: 'zhangsan',
+  // the call looks at the token first
+  messages: { expiredToken: SIGN_IN_AGAIN },
+  path: '/gateway/business/meetingNotice/updateParticipantList',
+  kind: 'send',
+  open: async ({ page }) => {
+    await openMeetingTile(page, '心得体会', '/pages/huiwu/page/xinde')
+    await expect(topPage(page).getByLabel('心得体会')).toBeEditable()
+  },
+  fill: async ({ page }) => {
+    await topPage(page).getByLabel('心得体会').fill(NOTE)
+  },
+  act: async ({ page }, dbl) => {
+    const send = topPage(page).getByRole('button', { name: '保存' })
+    if (dbl) await send.dblclick()
+    else await send.click()
+  },
+  kept: async ({ page }) => {
+    await expect(topPage(page).getByLabel('心得体会')).toHaveValue(NOTE)
+  },
+  done: async ({ page }) => {
+    await expect(toast(page)).toHaveText('保存成功')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/huiwu/map')
+  },
+}
+
 // ---- the document exchange: wangwu replies to a copy he has acknowledged
 
 const replyRoad: Road = {
@@ -1070,6 +1191,9 @@ export const ROADS: Road[] = [
   addSendRoad,
   replyRoad,
   questionnaireRoad,
+  receiptRoad,
+  voteRoad,
+  noteRoad,
   ...ROW_ACTIONS.map(rowActionRoad),
   reminderRoad,
   declineRoad,

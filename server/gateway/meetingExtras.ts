@@ -167,6 +167,7 @@ export function meetingExtraRoutes(app: Hono<Env>): void {
         const id = String(entry.id ?? '')
         if (!id) return gwFail(c, '参会人员ID不能为空')
         if (!rows.some((r) => r.id === id)) return gwFail(c, '未找到该参会人员')
+        // counted in UTF-16 units, as the page's counter counts them
         if (String(entry.experience ?? '').length > NOTE_LIMIT) return gwFail(c, `心得体会不能超过${NOTE_LIMIT}字`)
       }
       for (const entry of list) {

@@ -150,8 +150,10 @@ describe('SwipeTabs', () => {
     }
   })
 
-  it('counts show at the tabs that have one', () => {
+  it('counts show at the tabs that have one, a count of 0 too; none before it is known', () => {
     const { tabs } = mountTabs({ titles: ['通知', '待开始', '进行中', '已结束'], badges: [3, 0, undefined, '12'] })
-    expect(tabs().map((t) => t.find('.tab-badge').exists() && t.get('.tab-badge').text())).toEqual(['3', false, false, '12'])
+    expect(tabs().map((t) => t.find('.tab-badge').exists() && t.get('.tab-badge').text())).toEqual(['3', '0', false, '12'])
+    const waiting = mountTabs({ titles: ['通知', '待开始'], badges: ['', ''] })
+    expect(waiting.tabs().map((t) => t.find('.tab-badge').exists())).toEqual([false, false])
   })
 })

@@ -54,7 +54,8 @@ export interface ListState<Row extends ListRow> {
   url: ListUrls
 }
 
-const PULL_RELEASE_MS = 1000
+/** how long the pull indicator stays after a reply: pulls meanwhile are ignored */
+export const PULL_RELEASE_MS = 1000
 
 export function ListMixin<Row extends ListRow = ListRow>(opts: ListMixinOptions<Row>) {
   const state = reactive({

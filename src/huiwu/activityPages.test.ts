@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { doubles, flushPromises, mountInPage, routesReply, signIn } from '../../tests/widgetKit'
 import type { HttpRequest } from '@/platform/http'
@@ -185,5 +185,24 @@ describe('the receipts of one activity', () => {
     list.ctx.loadMore()
     await flushPromises()
     expect(sent).toHaveLength(1)
+  })
+
+  it("a pull soon after the first load keeps its indicator for a second after its own reply, not the first load's", async () => {
+    serve({ '/business/activityNotice/getActivityReceiptBriefListById': ok([]) })
+    await d.nav.navigateTo(pageUrl('/pages/huiwu/eventManagement/eventManagementScheduleDel', { id: 'A1' }))
+    vi.useFakeTimers()
+    try {
+      const { wrapper: w } = await mountInPage(ReceiptsPage)
+      await vi.advanceTimersByTimeAsync(600)
+      const list = w.findComponent(GatewayList).vm as unknown as { ctx: ListContext }
+      list.ctx.onPulling()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(list.ctx.state.triggered).toBe(true)
+      await vi.advanceTimersByTimeAsync(600)
+      expect(list.ctx.state.triggered).toBe(false)
+      expect(sent).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,8 +1,8 @@
 /**
  * One meeting of the meeting-affairs system as the notice, the receipt and the meeting page read it: the record by
- * `queryById`, its position for the location view and the map apps, and the introduction ready to draw.
+ * `queryById`, its position for the location view and the map apps, and how its introduction is made ready to draw.
  */
-import { reactive, shallowRef, computed } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { DEFAULT_MAP_POSITION } from '@/config/app'
 import { api } from '@/services/api'
 import { request } from '@/services/request'
@@ -32,11 +32,9 @@ const coordinate = (v: unknown): number | null => {
 export function useMeeting() {
   const meeting = shallowRef<meetingNotice | null>(null)
   const position = reactive({ latitude: DEFAULT_MAP_POSITION.latitude as number, longitude: DEFAULT_MAP_POSITION.longitude as number })
-  const loaded = shallowRef(false)
 
   async function load(id: string): Promise<void> {
     const record = await queryMeeting(id)
-    loaded.value = true
     if (!record) return
     meeting.value = record
     const lat = coordinate(record.latitude)
@@ -44,7 +42,5 @@ export function useMeeting() {
     if (lat !== null && lng !== null) Object.assign(position, { latitude: lat, longitude: lng })
   }
 
-  const introduce = computed(() => prepareIntroduce(meeting.value?.introduce))
-
-  return { meeting, position, loaded, introduce, load }
+  return { meeting, position, load }
 }

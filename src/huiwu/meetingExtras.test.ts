@@ -45,7 +45,9 @@ describe('the note’s limit and counter', () => {
     ['499 characters', 'a'.repeat(499), 'a'.repeat(499), '499/500'],
     ['exactly 500', '心'.repeat(500), '心'.repeat(500), '500/500'],
     ['501 cut to 500', 'b'.repeat(501), 'b'.repeat(500), '500/500'],
-    ['emoji counted as one each', '👍'.repeat(501), '👍'.repeat(500), '500/500'],
+    ['an emoji counts two, as the gateway counts: 498 letters and one fill the note', `${'a'.repeat(498)}👍`, `${'a'.repeat(498)}👍`, '500/500'],
+    ['499 letters and an emoji: the emoji does not fit and is not split', `${'a'.repeat(499)}👍`, 'a'.repeat(499), '499/500'],
+    ['250 emoji fill it; the 251st is left out', '👍'.repeat(251), '👍'.repeat(250), '500/500'],
   ])('%s', (_, typed, kept, counter) => {
     expect(clampNote(typed)).toBe(kept)
     expect(noteCounter(clampNote(typed))).toBe(counter)

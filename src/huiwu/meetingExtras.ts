@@ -22,7 +22,7 @@ export async function ownParticipant(meetingId: string): Promise<meetingParticip
   return isObject(first) ? (first as meetingParticipantItem) : null
 }
 
-/** Only entries with a title or an address are files; the rest of a list is dropped. */
+/** The files of a list: entries that are no records are dropped; a missing title or address reads as empty. */
 export function fileRows(list: unknown): meetingFile[] {
   if (!Array.isArray(list)) return []
   return list.filter(isObject).map((f) => ({ title: f.title == null ? '' : String(f.title), path: f.path == null ? '' : String(f.path) }))
@@ -53,17 +53,27 @@ export function parseFiles(text: string | undefined): meetingFile[] {
   return Array.isArray(parsed) ? fileRows(parsed) : []
 }
 
+/**
+ * The note's limit, counted as the gateway counts it: in UTF-16 units, so a character outside the basic plane
+ * (an emoji, a rare hanzi) takes two of the 500.
+ */
 export const NOTE_LIMIT = 500
 
-/** The note as the field keeps it: at most 500 characters (a pasted longer text is cut, not refused). */
+/**
+ * The note as the field keeps it: at most 500 units (a pasted longer text is cut, not refused). A character that
+ * would not fit whole is left out, never split in half.
+ */
 export function clampNote(text: string): string {
-  const chars = Array.from(text ?? '')
-  return chars.length > NOTE_LIMIT ? chars.slice(0, NOTE_LIMIT).join('') : (text ?? '')
+  const t = text ?? ''
+  if (t.length <= NOTE_LIMIT) return t
+  const last = t.charCodeAt(NOTE_LIMIT - 1)
+  const splitsPair = last >= 0xd800 && last <= 0xdbff
+  return t.slice(0, splitsPair ? NOTE_LIMIT - 1 : NOTE_LIMIT)
 }
 
-/** The counter under the note: characters as a person counts them, then "/500". */
+/** The counter under the note: the units the gateway will count, then "/500". */
 export function noteCounter(text: string): string {
-  return `${Array.from(text ?? '').length}/${NOTE_LIMIT}`
+  return `${(text ?? '').length}/${NOTE_LIMIT}`
 }
 
 export interface voteOption {

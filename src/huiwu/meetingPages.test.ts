@@ -45,8 +45,39 @@ describe('voting waits for its reply', () => {
     expect(vm.choices.filter(Boolean)).toHaveLength(2)
 
     routes[`${base}submitMeetingVote`] = () => ok(null, '投票成功')
+    const stack = nav.stack.length
     await vm.submit()
     expect(feedback.lastToast()).toBe('提交成功')
+    await new Promise((r) => setTimeout(r, 600))
+    expect(nav.stack).toHaveLength(stack - 1)
+  })
+})
+
+describe('a success that comes after the user has left', () => {
+  it.each([
+    ['the vote', Toupiao, '/pages/huiwu/page/toupiao', 'submitMeetingVote', '提交成功'],
+    ['the note', Xinde, '/pages/huiwu/page/xinde', 'updateParticipantList', '保存成功'],
+  ] as const)('%s: says so, and closes nothing', async (_case, component, route, path, said) => {
+    nav.navigateTo('/pages/huiwu/map?id=8&type=2')
+    nav.navigateTo(`${route}?id=8&type=2`)
+    routes[`${base}getMeetingVote`] = () => ok(votes)
+    routes[`${base}getParticipantByUserId`] = () => ok({ meetingParticipantItemList: [{ id: 'S2', experience: '' }] })
+    const pending = deferred()
+    routes[`${base}${path}`] = () => pending.reply
+    const { wrapper, page } = mountPage(component, route, { id: '8', type: '2' })
+    await flushPromises()
+    const vm = wrapper.findComponent(component).vm as unknown as { choose?(i: number, o: string): void; submit?(): Promise<void>; save?(): Promise<void> }
+    vm.choose?.(0, 'V1-A')
+    const sending = vm.submit ? vm.submit() : vm.save!()
+    await flushPromises()
+    await nav.navigateBack()
+    page.unload()
+    const stack = nav.stack.length
+    pending.release(ok(null, said))
+    await sending
+    await new Promise((r) => setTimeout(r, 600))
+    expect(feedback.lastToast()).toBe(said)
+    expect(nav.stack).toHaveLength(stack)
   })
 })
 

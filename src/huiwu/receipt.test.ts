@@ -127,6 +127,24 @@ describe('the attendance receipt', () => {
     expect(feedback.modals).toHaveLength(2)
   })
 
+  it('while the receipt is on its way a back move is held, without asking', async () => {
+    const { wrapper, page } = await receipt()
+    events.emit('add', { msg: person('甲') })
+    await flushPromises()
+    let release!: (r: HttpReply) => void
+    receiptReply = () => new Promise<HttpReply>((resolve) => (release = resolve))
+    await wrapper.find('.foot-bar button').trigger('click')
+    expect(page.keepsOnBack('backbutton')).toBe(true)
+    await settle()
+    expect(feedback.modals).toEqual([])
+    release(jsonReply({ success: false, code: 500, message: '会议已截止回执', result: null }))
+    await flushPromises()
+    // the page is the user's again: a back move with rows asks as before
+    expect(page.keepsOnBack('backbutton')).toBe(true)
+    await settle()
+    expect(feedback.modals).toHaveLength(1)
+  })
+
   it('stops listening to the row events when it leaves the stack', async () => {
     const { page } = await receipt()
     expect(['add', 'update', 'del'].map((n) => events.count(n))).toEqual([1, 1, 1])

@@ -4,6 +4,7 @@
  */
 import type { RoutePath } from '@/config/routes'
 import type { ListRow } from '@/composables/ListMixin'
+import type { MenuTile } from '@/composables/MenuMixin'
 import { request } from '@/services/request'
 import { gatewayCall } from '@/services/reply'
 import { $Toast } from '@/services/util'
@@ -15,6 +16,12 @@ import {
 
 const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v as string | number))
 const orDefault = (v: unknown, fallback: string) => text(v) || fallback
+
+/** The menu page "信息系统": both tiles read "信息报送", the first the sender's list, the second the receiver's. */
+export const INFORMATION_TILES: readonly MenuTile[] = [
+  { icon: 'info', tit: '信息报送', path: '/pages/huiwu/informationSystem/newSubmissionSend' },
+  { icon: 'info', tit: '信息报送', path: '/pages/huiwu/informationSystem/newSubmissionReceive' },
+]
 
 export const FORMS = {
   submission: '/pages/huiwu/informationSystem/newSubmissionAdd',

@@ -5,7 +5,7 @@ import { createMemoryFeedback, type MemoryFeedback } from '@/platform/feedback'
 import { createMemoryMaps, type MemoryMaps } from '@/platform/maps'
 import { createMemorySystem } from '@/platform/system'
 import { MAP_APP_ID } from '@/config/settings'
-import { mapAppAddress, mapWebAddress, NO_MAP_APP, toMapAPP, type MapApp, type MapSystem } from './mapApps'
+import { mapAppAddress, NO_MAP_APP, toMapAPP, type MapApp, type MapSystem } from './mapApps'
 
 /** A name holding a space and the characters that would split or cut an address. */
 const NAME = '霁川 会展中心A&B馆#2'
@@ -49,16 +49,6 @@ describe('map-app addresses', () => {
   it('an empty position goes in as it is', () => {
     expect(query(mapAppAddress('baidu', 'android', undefined, null, ''))[0]).toEqual(['location', ','])
   })
-
-  it('the web pages mark the same position and name over https', () => {
-    for (const app of ['tencent', 'baidu', 'amap'] as const) {
-      const url = mapWebAddress(app, 30.5, 104.06, NAME)
-      expect(url.startsWith('https://')).toBe(true)
-      expect(decodeURIComponent(url)).toContain(NAME)
-      expect(url).not.toMatch(/[ #]/)
-    }
-    expect(mapWebAddress('amap', 30.5, 104.06, NAME)).toContain(`position=${encodeURIComponent('104.06,30.5')}`)
-  })
 })
 
 function everyAppAddress(): string {
@@ -93,13 +83,13 @@ describe('toMapAPP', () => {
     expect([feedback.modals, browser.opened]).toEqual([[], []])
   })
 
-  it('an address no app takes: the alert, then the maker’s web page in the system browser', async () => {
+  it('an address no app takes: the alert and nothing else', async () => {
     feedback.sheetAnswer = 2
     maps.taken = false
     installPlatform({ system: createMemorySystem({ platform: 'android' }) })
     await toMapAPP(30.5, 104.06, NAME)
     expect(maps.opened[0]).toMatch(/^androidamap:/)
     expect(feedback.modals).toEqual([{ content: NO_MAP_APP, showCancel: false }])
-    expect(browser.opened).toEqual([mapWebAddress('amap', 30.5, 104.06, NAME)])
+    expect(browser.opened).toEqual([])
   })
 })

@@ -1,8 +1,8 @@
 /**
  * `toMapAPP`: the map-app chooser. The user picks Tencent, Baidu or Amap; the app opens at the position by its
- * published URL scheme (the Android or the iOS form), and when no app takes the address the maker's web page of the
- * same marker opens in the system browser. Positions go in as held (GCJ-02); each value is encoded on its own, so a
- * name holding "&", "=" or "#" stays one value, and the address is not encoded again.
+ * published URL scheme (the Android or the iOS form); when no app takes the address the phone says so and nothing
+ * else opens. Positions go in as held (GCJ-02); each value is encoded on its own, so a name holding "&", "=" or "#"
+ * stays one value, and the address is not encoded again.
  */
 import { platform } from '@/platform'
 import { MAP_APP_ID } from '@/config/settings'
@@ -48,27 +48,6 @@ export function mapAppAddress(app: MapApp, system: MapSystem, latitude: Coordina
   }
 }
 
-/** The same marker on the maker's web map, for a phone without the app. */
-export function mapWebAddress(app: MapApp, latitude: Coordinate, longitude: Coordinate, name: string): string {
-  const lat = text(latitude)
-  const lng = text(longitude)
-  switch (app) {
-    case 'tencent':
-      return address('https://apis.map.qq.com/uri/v1/marker', [['marker', `coord:${lat},${lng};title:${name};addr:${name}`], ['referer', MAP_APP_ID]])
-    case 'baidu':
-      return address('https://api.map.baidu.com/marker', [
-        ['location', `${lat},${lng}`],
-        ['title', name],
-        ['content', name],
-        ['output', 'html'],
-        ['coord_type', 'gcj02'],
-        ['src', `webapp.${MAP_APP_ID}`],
-      ])
-    case 'amap':
-      return address('https://uri.amap.com/marker', [['position', `${lng},${lat}`], ['name', name], ['src', MAP_APP_ID], ['coordinate', 'gaode'], ['callnative', '0']])
-  }
-}
-
 /** The chooser "选择地图应用" at a position; a cancelled sheet does nothing. */
 export async function toMapAPP(latitude: Coordinate, longitude: Coordinate, name: string): Promise<void> {
   const chosen = await platform.feedback.actionSheet(
@@ -79,6 +58,6 @@ export async function toMapAPP(latitude: Coordinate, longitude: Coordinate, name
   if (!app) return
   const system: MapSystem = platform.system.info().platform === 'android' ? 'android' : 'ios'
   if (await platform.maps.open(mapAppAddress(app, system, latitude, longitude, name))) return
+  // the alert is all: the page stays as it was
   await platform.feedback.modal({ content: NO_MAP_APP, showCancel: false })
-  platform.browser.open(mapWebAddress(app, latitude, longitude, name))
 }
