@@ -6,6 +6,7 @@
 import { api } from '@/services/api'
 import { request } from '@/services/request'
 import { gatewayCall } from '@/services/reply'
+import { read } from '@/services/read'
 import type { gatewayReply } from '@/types/envelopes'
 
 export interface DirectoryAccount {
@@ -78,6 +79,6 @@ export function pickOfUnit(unit: DirectoryUnit): PickedAccount {
  * the unit's code would reach every account of the unit. Anything else is a unit, by its code and name.
  */
 export function recipientOf(item: { departCode?: unknown; departName?: unknown; kind?: unknown; id?: unknown; realname?: unknown; username?: unknown }): recipientEntry {
-  if (item.kind === 'account') return { orgCode: text(item.id), realname: text(item.realname) || text(item.username) || text(item.id) }
-  return { orgCode: text(item.departCode), realname: text(item.departName) }
+  if (item.kind === 'account') return { orgCode: read.text(item.id), realname: read.text(item.realname) || read.text(item.username) || read.text(item.id) }
+  return { orgCode: read.text(item.departCode), realname: read.text(item.departName) }
 }
