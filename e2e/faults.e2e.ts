@@ -198,7 +198,8 @@ async function sendCell(c: Ctx, road: Road, fault: Fault): Promise<void> {
 
   if (fault === 'late') {
     // the user leaves before the answer; when it comes it may close nothing the user now looks at
-    await page.goBack()
+    if (road.leave) await road.leave(c)
+    else await page.goBack()
     const below = await topPage(page).getAttribute('data-route')
     expect(below).not.toBe(route)
     await page.waitForResponse((r) => matches(road.path)(r.url()))

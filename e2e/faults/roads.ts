@@ -50,6 +50,8 @@ export interface Road {
   messages?: Partial<Record<Fault, string | RegExp>>
   /** the road's own popup (its form sits in one): it stays open over a failure, with what was typed in it */
   popup?: (c: Ctx) => Locator
+  /** how the user leaves the page while the request is on its way; the back key when absent */
+  leave?: (c: Ctx) => Promise<void>
   /**
    * The page holds the user while its request is on its way (a full-page mask, and a back move waits for the
    * reply): there is no leaving it early, so no late reply to meet.
@@ -922,6 +924,13 @@ function rowActionRoad(r: RowActionRow): Road {
 
 const reminderPopup = (page: Page) => page.locator('.reminder-popup')
 
+/** The back key over a popup closes the popup alone: a second one leaves the page. */
+const leaveThrough = (popup: (page: Page) => Locator) => async ({ page }: Ctx) => {
+  await page.goBack()
+  await expect(popup(page)).toBeHidden()
+  await page.goBack()
+}
+
 const reminderRoad: Road = {
   name: 'gateway popup 活动提醒',
   backEnd: 'gateway',
@@ -955,6 +964,7 @@ const reminderRoad: Road = {
     expect(held.reminderHours).toBe(24)
   },
   popup: ({ page }) => reminderPopup(page),
+  leave: leaveThrough(reminderPopup),
 }
 
 const reasonPopup = (page: Page) => page.locator('.form-popup').filter({ has: page.locator('[data-reason-popup]') })
@@ -993,6 +1003,7 @@ const declineRoad: Road = {
   // the receipt is a PUT of the activity service, which looks at the token before it sends
   messages: { expiredToken: SIGN_IN_AGAIN },
   popup: ({ page }) => reasonPopup(page),
+  leave: leaveThrough(reasonPopup),
 }
 
 // ---- the questionnaire: zhangsan answers a paper of his inbox
