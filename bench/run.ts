@@ -1,6 +1,6 @@
 // npm run bench: builds the app and a bare Vue + Vant shell, serves the app with the stand-in back ends on a free
 // port, measures sizes, Lighthouse scores, start-up and page opening, long lists; prints one table and writes
-// bench/results.json. `--only=size,lighthouse,timing,lists` runs a part; `--runs=N` sets the timed runs (5);
+// bench/results.json. `--only=size,lighthouse,timing,lists` runs a part (`start`: the start-ups of `timing` alone); `--runs=N` sets the timed runs (5);
 // `--lists=word,…` measures only the lists named so; `--markdown` prints the table as Markdown too.
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, rmSync, writeFileSync } from 'node:fs'
@@ -69,7 +69,7 @@ const results: {
   size?: { app: SizeFigures; shell: SizeFigures }
   session?: Session
   lighthouse?: Record<(typeof AUDITED)[number]['key'] | 'login', LighthouseFigures>
-  timing?: { coldStart: ColdStart; shellColdStart?: Summary; tabs: { route: string; name: string; tiles: TileResult[] }[] }
+  timing?: { coldStart: ColdStart; installedStart?: Summary & { until: 'news' | 'content' }; shellColdStart?: Summary; tabs: { route: string; name: string; tiles: TileResult[] }[] }
   lists?: ListResult[]
   budgets?: (Budget & { pass: boolean })[]
 } = { when: new Date().toISOString(), tree: describeTree(), node: process.version, cpuSlowdown: CPU_SLOWDOWN, runs }
@@ -80,10 +80,10 @@ for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => process.
 console.log('Building the app and the shell…')
 run('npx', ['vite', 'build', '--manifest', '--outDir', APP_OUT, '--emptyOutDir', '--logLevel', 'warn'], { VITE_TEST_HOOKS: '' })
 // the shell is the yardstick of the sizes and of the cold start
-if (parts.has('size') || parts.has('timing')) run('npx', ['vite', 'build', '--config', 'bench/shell/vite.config.ts', '--outDir', SHELL_OUT])
+if (parts.has('size') || parts.has('timing') || parts.has('start')) run('npx', ['vite', 'build', '--config', 'bench/shell/vite.config.ts', '--outDir', SHELL_OUT])
 if (parts.has('size')) results.size = { app: measureBuild(APP_OUT), shell: measureBuild(SHELL_OUT) }
 
-const browserParts = ['lighthouse', 'timing', 'lists'].filter((p) => parts.has(p))
+const browserParts = ['lighthouse', 'timing', 'start', 'lists'].filter((p) => parts.has(p))
 if (browserParts.length) {
   const chrome = chromePath()
   results.chromium = /[\d.]{6,}/.exec(spawnSync(chrome, ['--version'], { encoding: 'utf8' }).stdout)?.[0]
@@ -102,17 +102,17 @@ if (browserParts.length) {
       audited.login = await audit(server.origin + LOGIN, chrome, null, LIGHTHOUSE_RUNS)
       results.lighthouse = audited
     }
-    if (parts.has('timing') || parts.has('lists')) {
+    if (parts.has('timing') || parts.has('start') || parts.has('lists')) {
       const browser = await launch(chrome)
       const bench = { browser, origin: server.origin, store: session.values, runs }
       try {
-        if (parts.has('timing')) {
-          console.log(`Start-up and tiles, CPU ${CPU_SLOWDOWN}× slower, ${runs} runs…`)
+        if (parts.has('timing') || parts.has('start')) {
+          console.log(`Start-up${parts.has('timing') ? ' and tiles' : ''}, CPU ${CPU_SLOWDOWN}× slower, ${runs} runs…`)
           const shell = await serve(SHELL_OUT, apikey)
-          const { app: cold, shell: shellCold } = await coldStarts(bench, HOME, shell.origin).finally(() => shell.stop())
+          const { app: cold, installed, shell: shellCold } = await coldStarts(bench, HOME, shell.origin).finally(() => shell.stop())
           const tabs = []
-          for (const tab of TABS) tabs.push({ ...tab, tiles: await tapToPage(bench, tab.route) })
-          results.timing = { coldStart: cold, shellColdStart: shellCold, tabs }
+          if (parts.has('timing')) for (const tab of TABS) tabs.push({ ...tab, tiles: await tapToPage(bench, tab.route) })
+          results.timing = { coldStart: cold, installedStart: installed, shellColdStart: shellCold, tabs }
         }
         // --lists=a,b measures only the lists whose names hold one of the words
         const only = arg('lists')?.split(',').filter(Boolean)
@@ -221,6 +221,8 @@ if (results.timing) {
     [cold.until === 'news' ? 'cold start → home tab, news shown' : 'cold start → home tab drawn (no news element yet)', ...times(cold.summary)],
     ['  of which: home frame first shown', ...times(cold.frame)],
   ]
+  const warm = results.timing.installedStart
+  if (warm) rows.push([warm.until === 'news' ? 'installed start → home tab, news shown (worker in control, cache warm)' : 'installed start → home tab drawn (no news element yet)', ...times(warm)])
   if (results.timing.shellColdStart) {
     const r = cold.summary.median / results.timing.shellColdStart.median
     rows.push([

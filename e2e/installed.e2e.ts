@@ -19,8 +19,7 @@ const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '
 
 /** Waits until this start's worker has installed the app and is active: from now on the app opens from its cache. */
 async function installed(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready)
-  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated')
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), { message: 'the worker is active' }).toBe('activated')
 }
 
 /** The app closed and started again: its window gone, a new one opened on `path`. */

@@ -1,5 +1,6 @@
 // Start-up and page opening in Chromium on a phone-sized screen, the CPU slowed 4× through the DevTools protocol.
-// Every run gets a new browser context (empty cache, no service worker) and a stand-in sandbox of its own.
+// Every run gets a new browser context (empty cache, no service worker) and a stand-in sandbox of its own; an
+// installed start's context has the app's worker installed and in control by a first visit before the run.
 import { randomUUID } from 'node:crypto'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { installProbe, pageCall, type Watch } from './probe.ts'
@@ -31,6 +32,19 @@ export interface Opened {
   marks(): Promise<Record<string, number>>
 }
 
+/** A fresh context, signed in, in a stand-in sandbox of its own; the app's service worker kept out unless `worker`. */
+async function benchContext(bench: Bench, sandbox: string, worker = false): Promise<BrowserContext> {
+  const context = await bench.browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: worker ? 'allow' : 'block',
+  })
+  await context.addCookies([{ name: 'standin', value: sandbox, url: bench.origin }])
+  await context.addInitScript({ content: storeScript(bench.store) })
+  return context
+}
+
 /** Opens `path` in a fresh context, signed in, throttled, with the probe watching `watches`. */
 export async function open(
   bench: Bench,
@@ -38,14 +52,11 @@ export async function open(
   watches: Watch[],
   sandbox: string = randomUUID(),
 ): Promise<Opened> {
-  const context = await bench.browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
-  })
-  await context.addCookies([{ name: 'standin', value: sandbox, url: bench.origin }])
-  await context.addInitScript({ content: storeScript(bench.store) })
+  return openIn(await benchContext(bench, sandbox), bench, path, watches)
+}
+
+/** Opens `path` in a new window of `context`, throttled, with the probe watching `watches`. */
+async function openIn(context: BrowserContext, bench: Bench, path: string, watches: Watch[]): Promise<Opened> {
   await context.addInitScript({ content: pageCall(installProbe, watches) })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -125,25 +136,77 @@ async function appOnce(bench: Bench, home: string): Promise<{ shown: number; fra
 }
 
 /**
- * The app's cold start and, with `shellOrigin` (serving the shell's build), the bare shell's, the yardstick for the
- * app's: in the same browser, screen and CPU slowdown, one run of each in turn. The machine's speed drifts over
- * minutes; runs taken in turn see the same drift, so the ratio of the two is not the drift's.
+ * One installed start, as a daily user's: a first visit (unthrottled) installs the app's worker and shows the home tab
+ * with its news, so that the worker is in control and its cache and the browser's are warm; that window closes and a
+ * new one opens the home tab, timed to its first news row (or its content, while it has none).
  */
-export async function coldStarts(bench: Bench, home: string, shellOrigin?: string): Promise<{ app: ColdStart; shell?: Summary }> {
+async function installedOnce(bench: Bench, home: string): Promise<{ shown: number; news: boolean }> {
+  const context = await benchContext(bench, randomUUID(), true)
+  try {
+    const first = await context.newPage()
+    await first.goto(bench.origin + home)
+    // the worker is registered once the page has loaded and gone idle; it is active once it has the app's files
+    const until = Date.now() + 30_000
+    const state = () =>
+      first.evaluate(() => Promise.race([navigator.serviceWorker.ready.then((r) => r.active?.state), new Promise((r) => setTimeout(() => r('none'), 500))]))
+    while ((await state()) !== 'activated') {
+      if (Date.now() > until) throw new Error('the worker did not become active within 30 s')
+      await first.waitForTimeout(100)
+    }
+    await first.locator(`${frame(home)} ${NEWS_ITEM}`).first().waitFor({ timeout: 20_000 }).catch(() => undefined)
+    await first.close()
+    const o = await openIn(context, bench, home, [
+      { name: 'content', selector: frame(home), content: true },
+      { name: 'news', selector: `${frame(home)} ${NEWS_ITEM}` },
+    ])
+    const controlled = await o.page.evaluate(() => navigator.serviceWorker.controller !== null)
+    if (!controlled) throw new Error('the installed start was not answered by the worker')
+    const content = await waitForMark(o, 'content')
+    if (content === undefined) throw new Error(`${home} did not show within 20 s`)
+    await o.quiet()
+    const m = await o.marks()
+    return { shown: m.news ?? content, news: m.news !== undefined }
+  } finally {
+    await context.close()
+  }
+}
+
+export interface Starts {
+  app: ColdStart
+  /** the installed start: the worker in control, its cache warm */
+  installed: Summary & { until: 'news' | 'content' }
+  shell?: Summary
+}
+
+/**
+ * The app's cold start, its installed start and, with `shellOrigin` (serving the shell's build), the bare shell's
+ * cold start, the yardstick for the app's: in the same browser, screen and CPU slowdown, one run of each in turn. The
+ * machine's speed drifts over minutes; runs taken in turn see the same drift, so the ratio of two is not the drift's.
+ */
+export async function coldStarts(bench: Bench, home: string, shellOrigin?: string): Promise<Starts> {
   const shown: number[] = []
   const frames: number[] = []
+  const installed: number[] = []
   const shell: number[] = []
   let sawNews = false
+  let installedNews = false
   for (let i = 0; i < bench.runs; i++) {
     const run = await appOnce(bench, home)
     shown.push(run.shown)
     frames.push(run.frame)
     if (run.news) sawNews = true
+    const warm = await installedOnce(bench, home).catch((err: unknown) => {
+      console.log(`  installed start, run ${i + 1}: ${(err instanceof Error ? err.message : String(err)).split('\n')[0]}`)
+      return { shown: Number.NaN, news: false }
+    })
+    installed.push(warm.shown)
+    if (warm.news) installedNews = true
     if (shellOrigin) shell.push(await shellOnce(bench, shellOrigin))
   }
   // a run without news while others had it would compare different things: say so by the label
   const app: ColdStart = { until: sawNews ? 'news' : 'content', summary: summarize(shown), frame: summarize(frames) }
-  return shellOrigin ? { app, shell: summarize(shell) } : { app }
+  const warm = { ...summarize(installed), until: installedNews ? ('news' as const) : ('content' as const) }
+  return shellOrigin ? { app, installed: warm, shell: summarize(shell) } : { app, installed: warm }
 }
 
 export interface TileResult {
