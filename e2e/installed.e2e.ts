@@ -19,7 +19,10 @@ const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '
 
 /** Waits until this start's worker has installed the app and is active: from now on the app opens from its cache. */
 async function installed(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), { message: 'the worker is active' }).toBe('activated')
+  // registered once the page has loaded and gone idle (at most 5 s later), active once it holds every file of the app
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), { message: 'the worker is active', timeout: 30_000 })
+    .toBe('activated')
 }
 
 /** The app closed and started again: its window gone, a new one opened on `path`. */
