@@ -1,5 +1,4 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEFAULT_APIKEY } from '../server/app'
 import { expect, hooks, readStore, seedStore, signIn, test, topPage, type Standin } from './fixtures'
 import { pullDown } from './roads'
 
@@ -26,7 +25,7 @@ test.beforeEach(async ({ page, standin }) => {
 })
 
 test.describe('sign-in by phone', () => {
-  test('a code starts the countdown, a tap during it sends nothing, and the code signs the user in', async ({ page, request, standin }) => {
+  test('a code starts the countdown, a tap during it asks a new code and starts it again at 60, and the newest code signs the user in', async ({ page, request, standin }) => {
     await page.goto('/pages/login/loginPhone')
     await expect(sendButton(page)).toHaveText('发送验证码')
     await page.getByPlaceholder('请输入手机号码').fill('1380000000')
@@ -39,16 +38,15 @@ test.describe('sign-in by phone', () => {
     await sendButton(page).click()
     await expect(sendButton(page)).toHaveText(/^重新发送\((60|59)s\)$/)
     // the seconds go down
-    await expect(sendButton(page)).toHaveText(/^重新发送\((5[0-8])s\)$/)
-    // the button says it is waiting; taps on it still reach the page, which sends nothing
-    await expect(sendButton(page)).toHaveAttribute('aria-disabled', 'true')
-    await sendButton(page).click({ force: true })
-    await sendButton(page).click({ force: true })
-    await expect(sendButton(page)).toHaveText(/^重新发送\((5\d)s\)$/)
-    expect(await codeRequests(standin)).toBe(1)
+    await expect(sendButton(page)).toHaveText(/^重新发送\((5[0-7])s\)$/)
+    await expect(sendButton(page)).not.toHaveAttribute('aria-disabled', 'true')
+    await sendButton(page).click()
+    await expect(sendButton(page)).toHaveText(/^重新发送\((60|59)s\)$/)
+    expect(await codeRequests(standin)).toBe(2)
+    const codes = await codesFor(request, standin, '13800000001')
+    expect(codes).toHaveLength(2)
 
-    const [code] = await codesFor(request, standin, '13800000001')
-    await page.getByPlaceholder('请输入短信验证码').fill(code!)
+    await page.getByPlaceholder('请输入短信验证码').fill(codes[1]!)
     await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
     await expect(modal(page)).toContainText('登录成功')
     await closeModal(page)
@@ -57,17 +55,18 @@ test.describe('sign-in by phone', () => {
     expect(JSON.parse((await readStore(page, 'userinfo')) as string)).toMatchObject({ s_recNo: 'U1001', trueName: '张三' })
   })
 
-  test('a refused code request shows the server\'s message and starts no countdown; a wrong code stores nothing', async ({ page, request, standin }) => {
-    // a code for this number went out a moment ago (another device): the server refuses a second one
-    const r = await request.post('/office/home/getCode', { headers: { apikey: DEFAULT_APIKEY, 'x-standin': standin.id }, form: { user_phone: '13800000002' } })
-    expect(((await r.json()) as { code: number }).code).toBe(200)
-
+  test('a refused code request shows the server\'s message and runs the countdown; a wrong code stores nothing', async ({ page, request, standin }) => {
     await page.goto('/pages/login/loginPhone')
+    // the SMS service is down for one request: the office server says so
+    await page.route('**/office/home/getCode', (r) => r.fulfill({ json: { code: 500, msg: '短信服务暂不可用，请稍后再试', data: null } }), { times: 1 })
     await page.getByPlaceholder('请输入手机号码').fill('13800000002')
     await sendButton(page).click()
-    await expect(modal(page)).toContainText('验证码已发送，请60秒后再试')
+    await expect(modal(page)).toContainText('短信服务暂不可用，请稍后再试')
     await closeModal(page)
-    await expect(sendButton(page)).toHaveText('发送验证码')
+    await expect(sendButton(page)).toHaveText(/^重新发送\((60|59|58)s\)$/)
+    // a tap asks again at once, and this time a code goes
+    await sendButton(page).click()
+    await expect.poll(() => codesFor(request, standin, '13800000002')).toHaveLength(1)
 
     const [code] = await codesFor(request, standin, '13800000002')
     await page.getByPlaceholder('请输入短信验证码').fill(code === '000000' ? '111111' : '000000')

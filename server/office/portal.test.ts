@@ -30,13 +30,17 @@ async function lastCode(phone: string): Promise<string> {
 const login = (userName: string, password: string) => post('/receive/phoneLogin.mo', { userName, password })
 
 describe('SMS codes', () => {
-  it('a code goes only to a mobile number, and not again for the same number within a minute', async () => {
+  it('a code goes only to a mobile number; asked again at once, a new code goes and only the newest signs in', async () => {
     expect((await post('/home/getCode', { user_phone: '1380000000' })).code).toBe(500)
     expect((await post('/home/getCode', { user_phone: '13800000001' })).code).toBe(200)
-    expect(await lastCode('13800000001')).toMatch(/^\d{6}$/)
-    const again = await post('/home/getCode', { user_phone: '13800000001' })
-    expect(again).toMatchObject({ code: 500, msg: '验证码已发送，请60秒后再试' })
-    expect((await post('/home/getCode', { user_phone: '13800000002' })).code).toBe(200)
+    const first = await lastCode('13800000001')
+    expect(first).toMatch(/^\d{6}$/)
+    expect((await post('/home/getCode', { user_phone: '13800000001' })).code).toBe(200)
+    const r = await app.request('/__standin/sms?phone=13800000001', { headers: headers() })
+    expect((await r.json()) as unknown[]).toHaveLength(2)
+    const newest = await lastCode('13800000001')
+    if (first !== newest) expect((await post('/home/Signin', { user_phone: '13800000001', v_code: first, action: '2' })).code).toBe(500)
+    expect((await post('/home/Signin', { user_phone: '13800000001', v_code: newest, action: '2' })).code).toBe(200)
   })
 
   it('signs in by code once; a wrong or spent code is refused', async () => {

@@ -27,8 +27,6 @@ interface PortalData {
   messages: Map<string, PortalMessage[]>
 }
 
-/** A code may be asked again for the same number only after this long. */
-export const RESEND_MS = 60_000
 /** A code is good for this long, and for one use. */
 export const CODE_TTL_MS = 5 * 60_000
 export const MESSAGE_PAGE_SIZE = 10
@@ -109,8 +107,8 @@ export function portalRoutes(app: Hono<Env>): void {
     const state = c.get('state')
     const data = portalData(state)
     const now = Date.now()
-    const last = [...data.codes].reverse().find((s) => s.phone === phone)
-    if (last && now - last.at < RESEND_MS) return oa(c, 500, '验证码已发送，请60秒后再试')
+    // the app may ask again at any time (its send label stays live during the countdown); the newest code is the one
+    // that signs in
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     data.codes.push({ phone, code, at: now, used: false })
     if (!process.env.VITEST) console.info(`[stand-in] SMS code for ${phone}: ${code}`)

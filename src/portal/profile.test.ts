@@ -106,10 +106,8 @@ describe('what the SMS pages keep', () => {
     expect(session.uid()).toBe('U1001')
   })
 
-  it('the password change sends the fields as they stand and leaves no password in storage', () => {
-    storage.set('HCpassw', '123456')
+  it('the password change sends the fields as they stand and keeps nothing', () => {
     expect(passwordPage.body({ phone: '13800000001', vcode: '123456', user_pwd: 'abc12345' })).toEqual({ user_phone: '13800000001', v_code: '123456', user_pwd: 'abc12345' })
-    passwordPage.keep!(null)
-    expect(JSON.stringify(storage.dump())).not.toContain('123456')
+    expect(passwordPage.keep).toBeUndefined()
   })
 })

@@ -31,7 +31,7 @@ function sms(phone = '13800000001', label: CountdownLabel = 'resend') {
 }
 
 describe('the send button', () => {
-  it('an accepted request starts the 60-second countdown; taps while it runs send nothing; at its end a code may be asked again', async () => {
+  it('an accepted request starts the 60-second countdown; a tap while it runs asks a new code and starts it again at 60', async () => {
     answer(jsonReply({ code: 200, msg: '验证码已发送', data: null }))
     const s = sms()
     expect(s.label.value).toBe('发送验证码')
@@ -40,19 +40,21 @@ describe('the send button', () => {
     expect(new URLSearchParams(sent()[0]!.body ?? '').get('user_phone')).toBe('13800000001')
     expect(s.label.value).toBe('重新发送(60s)')
 
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(s.label.value).toBe('重新发送(59s)')
-    expect(await s.sendCode()).toBe(false)
-    await vi.advanceTimersByTimeAsync(30_000)
-    expect(await s.sendCode()).toBe(false)
-    expect(sent()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(31_000)
     expect(s.label.value).toBe('重新发送(29s)')
-
-    await vi.advanceTimersByTimeAsync(29_000)
-    expect(s.label.value).toBe('重新发送')
     expect(s.waiting.value).toBe(false)
     expect(await s.sendCode()).toBe(true)
     expect(sent()).toHaveLength(2)
+    expect(s.label.value).toBe('重新发送(60s)')
+    // one countdown, not two: a second each tick
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.label.value).toBe('重新发送(59s)')
+
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect(s.label.value).toBe('重新发送')
+    expect(await s.sendCode()).toBe(true)
+    expect(sent()).toHaveLength(3)
     expect(s.label.value).toBe('重新发送(60s)')
   })
 
@@ -76,18 +78,27 @@ describe('the send button', () => {
     expect(s.label.value).toBe('57s')
     await vi.advanceTimersByTimeAsync(57_000)
     expect(s.label.value).toBe('0s')
-    expect(await s.sendCode()).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
     expect(s.label.value).toBe('重新发送')
   })
 
-  it('a refusal shows the server\'s msg in the "消息" modal and starts no countdown', async () => {
-    answer(jsonReply({ code: 500, msg: '验证码已发送，请60秒后再试', data: null }))
+  it('a refusal shows the server\'s msg in the "消息" modal and starts the countdown all the same', async () => {
+    answer(jsonReply({ code: 500, msg: '短信服务暂不可用', data: null }))
     const s = sms()
     expect(await s.sendCode()).toBe(false)
-    expect(feedback.modals.at(-1)).toMatchObject({ title: '消息', content: '验证码已发送，请60秒后再试' })
+    expect(feedback.modals.at(-1)).toMatchObject({ title: '消息', content: '短信服务暂不可用' })
+    expect(s.label.value).toBe('重新发送(60s)')
+    // and a tap asks again at once
+    answer(jsonReply({ code: 200, msg: 'ok', data: null }))
+    expect(await s.sendCode()).toBe(true)
+    expect(sent()).toHaveLength(2)
+  })
+
+  it('an empty answer starts no countdown', async () => {
+    answer(jsonReply(''))
+    const s = sms()
+    expect(await s.sendCode()).toBe(false)
     expect(s.label.value).toBe('发送验证码')
-    expect(s.waiting.value).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
   })
 

@@ -1,7 +1,7 @@
 /**
  * The send button of the SMS-code pages: checks the number, asks the office server for a code and, once the server
- * has accepted, runs the 60-second countdown on the button's label. While a request is out or the countdown runs,
- * a tap sends nothing, so one number never gets two codes in a minute from this page.
+ * has answered, runs the 60-second countdown on the button's label. A tap during the countdown asks a new code and
+ * starts the countdown again at 60; only while a request is out does a tap send nothing.
  */
 import { computed, getCurrentInstance, onUnmounted, reactive, ref } from 'vue'
 import { Fun, type VerifyCodeFields } from '@/services/Fun'
@@ -33,15 +33,15 @@ export function useSmsCode(phone: () => string, opts: { label?: CountdownLabel }
     }
     return fields.timerCodeMsg
   })
-  /** true while a tap would do nothing */
-  const waiting = computed(() => sending.value || !fields.codeR)
+  /** true while a tap would do nothing: a request is out */
+  const waiting = computed(() => sending.value)
 
   function stop(): void {
     if (fields.timer !== null) clearInterval(fields.timer)
     fields.timer = null
   }
 
-  /** Resolves true when a code was sent and the countdown started. */
+  /** Resolves true when the server sent a code; the countdown starts again on any answer of the server. */
   async function sendCode(): Promise<boolean> {
     if (waiting.value) return false
     const number = phone().trim()
@@ -51,14 +51,15 @@ export function useSmsCode(phone: () => string, opts: { label?: CountdownLabel }
     }
     sending.value = true
     try {
-      // a refusal (the server's `msg`) goes into the "消息" modal and starts no countdown
+      // a refusal (the server's `msg`) goes into the "消息" modal and runs the countdown all the same; no usable
+      // answer (no connection, an empty body) starts none
       const reply = await officeCall(request.post(api.getCode, { user_phone: number }), { modal: true, fallback: '验证码发送失败，请稍后再试' })
-      if (!reply.ok) return false
+      if (!reply.ok && reply.failure !== 'refused') return false
       stop()
       fields.num = 0
       Fun.send_verify_code(fields)
-      $Toast.message(reply.message || '验证码已发送')
-      return true
+      if (reply.ok) $Toast.message(reply.message || '验证码已发送')
+      return reply.ok
     } finally {
       sending.value = false
     }

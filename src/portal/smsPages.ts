@@ -3,7 +3,6 @@
  * are one page (`components/portal/SmsCodePage.vue`) over these descriptions: the fields, the call the main button
  * makes and where a success leads.
  */
-import { platform } from '@/platform'
 import { reLaunch, navigateTo, type PageUrl } from '@/platform/navigation'
 import { jump } from '@/services/jumpRoutes'
 import { session } from '@/services/session'
@@ -105,11 +104,6 @@ export const passwordPage: SmsPage = {
   links: [],
   path: api.savepassword,
   body: (v) => ({ user_phone: v.phone ?? '', v_code: v.vcode ?? '', user_pwd: v.user_pwd ?? '' }),
-  keep: () => {
-    // a password kept from before the change (an old build kept it in plain storage) is stale now: drop it
-    platform.storage.remove('HCpassw')
-    return true
-  },
   next: () => navigateTo('/pages/login/login'),
   clearOnSuccess: ['user_pwd', 'vcode'],
 }

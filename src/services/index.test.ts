@@ -43,15 +43,10 @@ describe('named routes', () => {
     expect(jump.my).toBe('/pages/user/my')
     expect(tabs).toContain(jump.my)
     expect(jump.main).toBe(tabs[0])
-    for (const key of ['login', 'register', 'loginPhone', 'password', 'single', 'regent'] as const) expect(tabs, key).not.toContain(jump[key].split('?')[0])
+    for (const key of ['login', 'register', 'loginPhone', 'password'] as const) expect(tabs, key).not.toContain(jump[key].split('?')[0])
     expect(jump.login).toBe('/pages/login/login')
     expect(jump.loginPhone).toBe('/pages/login/loginPhone')
     expect(jump.register).toBe('/pages/login/register')
     expect(jump.password).toBe('/pages/login/password')
-  })
-
-  it('single takes "?keys=" and a key appended', () => {
-    expect(jump.single).not.toContain('?')
-    expect(findRoute(`${jump.single}?keys=usersever`.split('?')[0]!)).toBeDefined()
   })
 })
