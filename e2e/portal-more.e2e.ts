@@ -131,7 +131,10 @@ test.describe('address book', () => {
   const heads = (page: Page) => topPage(page).locator('h2.head')
   const list = (page: Page) => topPage(page).locator('.virtual-list')
   const calls = (page: Page) => page.evaluate(() => (window as unknown as { calls: string[] }).calls)
-  const letter = (page: Page, l: string) => topPage(page).locator(`.van-index-bar__index[data-index="${l}"]`)
+  const index = (page: Page) => topPage(page).getByRole('navigation', { name: '按首字母查找' })
+  const letter = (page: Page, l: string) => index(page).locator(`[data-index="${l}"]`)
+  /** how far the group's heading stands below the top of the list */
+  const fromTop = async (page: Page, l: string) => (await topPage(page).locator(`h2.head[data-letter="${l}"]`).boundingBox())!.y - (await list(page).boundingBox())!.y
 
   test('groups by initial in letter order, jumps by the side index, and keeps few rows in the page', async ({ page }) => {
     await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/FrList/index?id=1'))
@@ -140,22 +143,49 @@ test.describe('address book', () => {
     await expect(topPage(page).locator('[data-address-row]').filter({ hasText: 'Alice Wang' })).toBeVisible()
     // a few hundred people, a few dozen lines in the page
     expect(await topPage(page).locator('[data-address-row]').count()).toBeLessThan(60)
+    // the list fills the page below its header, whatever the header's height
+    const header = (await topPage(page).locator('.v-header-space').boundingBox())!
+    const box = (await list(page).boundingBox())!
+    expect(Math.abs(box.y - (header.y + header.height))).toBeLessThan(2)
+    expect(Math.abs(box.y + box.height - page.viewportSize()!.height)).toBeLessThan(2)
 
-    await letter(page, 'W').click()
-    const w = topPage(page).locator('h2.head[data-letter="W"]')
-    await expect(w).toBeVisible()
-    const listTop = (await list(page).boundingBox())!.y
-    await expect.poll(async () => Math.abs((await w.boundingBox())!.y - listTop)).toBeLessThan(4)
-    const firstW = w.locator('xpath=../following-sibling::div[1]')
+    await index(page).getByRole('button', { name: 'W组', exact: true }).click()
+    await expect.poll(async () => Math.abs(await fromTop(page, 'W'))).toBeLessThan(4)
+    const firstW = topPage(page).locator('h2.head[data-letter="W"]').locator('xpath=../following-sibling::div[1]')
     await expect(firstW).toHaveText(/[王吴汪魏万韦武]/)
 
     // no name starts with V: the list stays where it is
     const before = await list(page).evaluate((el) => el.scrollTop)
-    await letter(page, 'V').click()
+    await expect(letter(page, 'V')).toHaveAttribute('aria-disabled', 'true')
+    await letter(page, 'V').click({ force: true })
     await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(before)
 
-    await letter(page, 'Z').click()
-    await expect(topPage(page).locator('h2.head[data-letter="Z"]')).toBeVisible()
+    // the group outside A to Z has its entry too, first, as in the list
+    await expect(index(page).getByRole('button').first()).toHaveText('3')
+    await index(page).getByRole('button', { name: '3组', exact: true }).click()
+    await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(0)
+    await page.screenshot({ path: 'test-results/address-book.png' })
+  })
+
+  test('the side index is one stop of the keyboard: arrows, Home and End move along it, Enter jumps', async ({ page }) => {
+    await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/FrList/index?id=1'))
+    await expect(heads(page).first()).toHaveText('3')
+    const buttons = index(page).getByRole('button')
+    // one entry per letter and one for the group "3"
+    await expect(buttons).toHaveCount(27)
+    await expect(index(page).locator('[tabindex="0"]')).toHaveCount(1)
+    await buttons.first().focus()
+    await page.keyboard.press('End')
+    await expect(letter(page, 'Z')).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect.poll(async () => Math.abs(await fromTop(page, 'Z'))).toBeLessThan(4)
+    await page.keyboard.press('ArrowUp')
+    await page.keyboard.press('ArrowUp')
+    await expect(letter(page, 'X')).toBeFocused()
+    await page.keyboard.press(' ')
+    await expect.poll(async () => Math.abs(await fromTop(page, 'X'))).toBeLessThan(4)
+    // the tab order reaches the one entry last moved to
+    await expect(letter(page, 'X')).toHaveAttribute('tabindex', '0')
   })
 
   test('a finger sliding down the side index brings up the letter it ends on', async ({ page }) => {
@@ -173,27 +203,28 @@ test.describe('address book', () => {
     await expect(topPage(page).locator('h2.head[data-letter="L"]')).toHaveCount(0)
   })
 
-  test('a row calls its number; its entry shows every field and calls from the number', async ({ page }) => {
+  test('a row shows the name alone and opens the entry; the entry shows every field and only its back arrow takes a tap', async ({ page }) => {
     await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/FrList/index?id=1'))
     const alice = topPage(page).locator('[data-address-row]').filter({ hasText: 'Alice Wang' })
-    await alice.getByRole('button', { name: '拨打Alice Wang的电话' }).click()
-    expect(await calls(page)).toHaveLength(1)
-    expect((await calls(page))[0]).toMatch(/^139\d{8}$/)
+    await expect(alice).toHaveText('Alice Wang')
+    await expect(alice.getByRole('button')).toHaveCount(0)
 
-    await alice.getByRole('button', { name: /Alice Wang/ }).first().click()
+    await alice.click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/maillist/maildetail/index')
     await expect(topPage(page).locator('.vh-title')).toHaveText('Alice Wang')
+    await expect(topPage(page).locator('[data-field="puPhone"]')).toHaveText(/^电话：139\d{8}$/)
     await expect(topPage(page).locator('[data-field="puSex"]')).toContainText('性别：')
     await expect(topPage(page).locator('[data-field="puHomeAddress"]')).toHaveText('家庭地址：')
-    const number = (await calls(page))[0]!
-    await topPage(page).getByRole('button', { name: `拨打${number}` }).click()
-    expect(await calls(page)).toEqual([number, number])
+    await expect(topPage(page).locator('button, a, [role="button"]')).toHaveCount(1)
+    await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
+    await topPage(page).locator('[data-field="puPhone"]').click()
+    expect(await calls(page)).toEqual([])
   })
 
   test('a book without people shows the header and the side index only', async ({ page }) => {
     await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/FrList/index?id=9'))
     await expect(topPage(page).getByText('暂无联系人')).toBeVisible()
-    await expect(topPage(page).locator('.van-index-bar__index')).toHaveCount(26)
+    await expect(index(page).getByRole('button')).toHaveCount(26)
     await expect(heads(page)).toHaveCount(0)
   })
 

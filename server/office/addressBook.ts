@@ -75,15 +75,26 @@ export function addressBook(state: StandinState): AddressBookEntry[] {
   return state.bucket('addressBook', seedDirectory)
 }
 
-/** Puts `count` generated people in the seeded address book in place of its own. */
+const LATIN = ['Alice Wang', 'Tom Lee', 'Grace Chen', 'Kevin Zhou', 'Lucy Liu', 'Mark Xu', 'Oscar Yang', 'Vera Sun']
+
+/** The name of the generated person `i` (from 0): see `setAddressBook`. */
+export function generatedName(i: number): string {
+  if (i % 500 === 10) return `${Math.floor(i / 500) % 10}号会议室`
+  if (i % 50 === 5) return `${LATIN[Math.floor(i / 50) % LATIN.length] ?? 'Alice Wang'} ${i + 1}`
+  const surname = SURNAMES[(i * 37) % SURNAMES.length] ?? '王'
+  const given = GIVEN[(i * 13) % GIVEN.length] ?? '伟'
+  return `${surname}${given}${i % 10}`
+}
+
+/**
+ * Puts `count` generated people in the seeded address book in place of its own: Chinese names (surnames read
+ * several ways among them) followed by a digit; every fiftieth person (the 6th, the 56th, …) has a Latin name and
+ * every five hundredth (the 11th, the 511th, …) a name that begins with a digit.
+ */
 export function setAddressBook(state: StandinState, count: number): void {
   const list = addressBook(state)
   list.length = 0
-  for (let i = 0; i < count; i++) {
-    const surname = SURNAMES[(i * 37) % SURNAMES.length] ?? '王'
-    const given = GIVEN[(i * 13) % GIVEN.length] ?? '伟'
-    list.push(entry(i, `${surname}${given}${i % 10}`))
-  }
+  for (let i = 0; i < count; i++) list.push(entry(i, generatedName(i)))
 }
 
 /** The address book: the people of one book (grouped by the app) and one person's entry. Both are GET reads. */

@@ -119,4 +119,15 @@ describe('address book', () => {
     expect(await get('/receive/queryAddressBooksInfoByNo.mo', { recNo: first.recNo })).toMatchObject({ code: 200, data: { addressBookInfo: { puName: first.puName } } })
     expect(await get('/receive/queryAddressBooksInfoByNo.mo', { recNo: 'nope' })).toMatchObject({ code: 500, msg: '该联系人不存在' })
   })
+
+  it('a generated book holds Chinese names, a Latin name in every fifty and a name beginning with a digit in every five hundred', async () => {
+    const r = await app.request('/__standin/addressBook', { method: 'POST', headers: { ...headers(), 'content-type': 'application/json' }, body: JSON.stringify({ count: 1000 }) })
+    expect(r.ok).toBe(true)
+    const names = ((await get('/receive/queryAddressBooksGruopByNo.mo', { recNo: '1' })).data as { dataInfo: { puName: string }[] }).dataInfo.map((p) => p.puName)
+    expect(names).toHaveLength(1000)
+    expect(names.filter((n) => /^[A-Za-z]/.test(n))).toHaveLength(20)
+    expect(names.filter((n) => /^\d/.test(n))).toEqual(['0号会议室', '1号会议室'])
+    expect(names[5]).toBe('Alice Wang 6')
+    expect(names.filter((n) => /^[\u4e00-\u9fff]/.test(n)).length).toBe(1000 - 22)
+  })
 })

@@ -8,8 +8,6 @@
 export interface AddressRow {
   puName?: unknown
   recNo?: unknown
-  puPhone?: unknown
-  puCompany?: unknown
   [field: string]: unknown
 }
 
@@ -20,8 +18,15 @@ export interface AddressGroup<R> {
   data: R[]
 }
 
-/** The side index: the 26 letters, whatever groups there are. */
-export const INDEX_LETTERS: string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
+/** The side index's letters that stand whatever groups there are: A to Z. */
+export const INDEX_LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
+
+const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
+
+/** The side index: A to Z, and every group outside them ("#", "3"), all in the list's (character-code) order. */
+export function indexEntries(groups: readonly { id: string }[]): string[] {
+  return [...new Set([...INDEX_LETTERS, ...groups.map((g) => g.id)])].sort(byCode)
+}
 
 /** The group of a person without a name. */
 export const NO_NAME = '#'
@@ -39,7 +44,7 @@ export function groupByInitial<R extends AddressRow>(rows: readonly R[], initial
     if (group) group.push(row)
     else groups.set(letter, [row])
   }
-  return [...groups.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([id, data]) => ({ id, data }))
+  return [...groups.entries()].sort(([a], [b]) => byCode(a, b)).map(([id, data]) => ({ id, data }))
 }
 
 type PinyinFn = (text: string, opts: { pattern: 'first'; toneType: 'none'; surname: 'head'; type: 'array' }) => string[]
