@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, seedStore, signIn, test, topPage } from './fixtures'
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
@@ -236,5 +236,79 @@ test.describe('the older office menu', () => {
     expect(after.filter((c) => c.path.startsWith('/office/') || c.path.startsWith('/gateway/'))).toEqual([])
     // not the notice list either, which the page once named
     expect((await standin.log()).filter((c) => c.path === '/office/send/queryNoticeInfo.mo')).toEqual([])
+  })
+})
+
+test.describe('a long list flicked, then left by a tap', () => {
+  /**
+   * A flick: a quick drag up, let go while moving so that the list glides on; then, while it still glides, a tap
+   * on a row opens its page. Back again, the rows must be where the list stands.
+   */
+  async function flickThenTap(page: Page, rows: () => Locator): Promise<void> {
+    const list = topPage(page).locator('.virtual-list')
+    await list.evaluate((el) => el.scrollTo(0, 3000))
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(3000)
+    const box = (await list.boundingBox())!
+    const x = box.x + box.width / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', box.y + box.height - 40)
+    for (let k = 1; k <= 4; k++) await touch('touchMove', box.y + box.height - 40 - k * 90)
+    await touch('touchEnd', box.y + box.height - 400)
+    await cdp.detach()
+    await page.waitForTimeout(60)
+    // the list still glides: the row under the finger is tapped where it stands now
+    await rows().nth(3).dispatchEvent('click')
+  }
+
+  /** the rows the list draws, against the list's box as it stands */
+  const rowsInView = (page: Page, rowSelector: string) =>
+    topPage(page)
+      .locator('.virtual-list')
+      .evaluate((el, sel) => {
+        const box = el.getBoundingClientRect()
+        return [...el.querySelectorAll(sel)].filter((r) => {
+          const b = r.getBoundingClientRect()
+          return b.bottom > box.top && b.top < box.bottom
+        }).length
+      }, rowSelector)
+
+  test('会议室状态查询 of 500 rooms: back from a room, its rows are on screen where the list stands', async ({ page, request, standin }) => {
+    await request.post('/__standin/rooms', { headers: { 'x-standin': standin.id }, data: { count: 500 } })
+    await page.goto('/pages/roomstatus/roomstatus')
+    const rows = topPage(page).locator('[data-room-row]')
+    await expect(rows.first()).toBeVisible()
+    // enough pages for 3000 px and more
+    await expect(async () => {
+      await topPage(page).locator('.virtual-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      expect(await topPage(page).locator('.virtual-list').evaluate((el) => el.scrollHeight)).toBeGreaterThan(4500)
+    }).toPass({ timeout: 15_000 })
+    // every tenth room is out of use and opens nothing
+    await flickThenTap(page, () => rows.filter({ hasText: /批量会议室 \d*[1-9]$/ }))
+    await expect(topPage(page)).not.toHaveAttribute('data-route', '/pages/roomstatus/roomstatus')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/roomstatus/roomstatus')
+    await expect.poll(() => rowsInView(page, '[data-room-row]')).toBeGreaterThan(3)
+  })
+
+  test('督办提醒 of 5000: back from a document, its rows are on screen, and no extra page is asked', async ({ page, request, standin }) => {
+    await request.post('/__standin/reminders', { headers: { 'x-standin': standin.id }, data: { count: 5000 } })
+    await page.goto('/pages/office/supervise/supervise')
+    await expect(topPage(page).locator('[data-reminder]').first()).toBeVisible()
+    await expect(async () => {
+      await topPage(page).locator('.virtual-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      expect(await topPage(page).locator('.virtual-list').evaluate((el) => el.scrollHeight)).toBeGreaterThan(4500)
+    }).toPass({ timeout: 15_000 })
+    await page.waitForLoadState('networkidle')
+    const pages = async () => (await standin.log()).filter((c) => c.path.startsWith('/office/') && /queryReceiveInfoDB/.test(c.path)).length
+    await flickThenTap(page, () => topPage(page).locator('[data-reminder]'))
+    await expect(topPage(page)).not.toHaveAttribute('data-route', '/pages/office/supervise/supervise')
+    await page.waitForLoadState('networkidle')
+    const before = await pages()
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/supervise/supervise')
+    await expect.poll(() => rowsInView(page, '[data-reminder]')).toBeGreaterThan(3)
+    await page.waitForTimeout(500)
+    expect(await pages()).toBe(before)
   })
 })
