@@ -264,3 +264,47 @@ test.describe('news review', () => {
     await expectInert(page)
   })
 })
+
+test.describe('news review: what could not be read or was not answered', () => {
+  const rows = (page: Page) => topPage(page).locator('[data-review-row]')
+  const FLOW = '/gateway/cms/cmFlowApproveRecord/listFlowByNewsId'
+
+  test('the article and its preview answered HTTP 500 say so; "重新加载" brings each', async ({ page, standin }) => {
+    await signIn(page, 'lisi')
+    await page.goto('/pages/publicize/news/index')
+    await expect(rows(page).first()).toBeVisible()
+    await standin.fault(FLOW, 'http500', { times: 1 })
+    await rows(page).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/publicize/news/details')
+    const failure = topPage(page).getByRole('alert').filter({ hasText: '新闻信息未能读取' })
+    await expect(failure).toBeVisible()
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await expect(topPage(page).locator('[data-review-title]')).not.toBeEmpty()
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0)
+
+    await standin.fault(FLOW, 'http500', { times: 1 })
+    await topPage(page).getByRole('button', { name: '预览正文' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/publicize/news/preview')
+    const previewFailure = topPage(page).getByRole('alert').filter({ hasText: '新闻正文未能读取' })
+    await expect(previewFailure).toBeVisible()
+    await previewFailure.getByRole('button', { name: '重新加载' }).click()
+    await expect(topPage(page)).toContainText('发表于')
+  })
+
+  test('a decision that got no reply says it may have been taken and keeps the choice and the opinion', async ({ page, standin }) => {
+    test.setTimeout(60_000)
+    await signIn(page, 'lisi')
+    await page.goto('/pages/publicize/news/index')
+    await rows(page).first().click()
+    await expect(topPage(page).locator('[data-review-title]')).not.toBeEmpty()
+    await topPage(page).locator('[data-opinion] textarea').fill('请补充图片说明')
+    await pickOption(page, '审批结果:', '驳回')
+    await standin.fault('/gateway/cms/cmFlowApproveRecord/approveFlow', 'delay', { ms: 16_500, times: 1 })
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page).getByRole('alert').filter({ hasText: '没有收到服务器的答复' })).toBeVisible({ timeout: 20_000 })
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/publicize/news/details')
+    await expect(topPage(page).locator('[data-opinion] textarea')).toHaveValue('请补充图片说明')
+    await expect(field(page, '审批结果:').locator('input')).toHaveValue('驳回')
+  })
+})

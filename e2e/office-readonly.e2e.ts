@@ -312,3 +312,24 @@ test.describe('a long list flicked, then left by a tap', () => {
     expect(await pages()).toBe(before)
   })
 })
+
+test.describe('meeting-room status that could not be read', () => {
+  test('the room list and a room’s days answered HTTP 500 say so; "重新加载" brings each', async ({ page, standin }) => {
+    await standin.fault('/office/send/queryMeeting.mo', 'http500', { times: 1 })
+    await page.goto('/pages/roomstatus/roomstatus')
+    const failure = topPage(page).getByRole('alert')
+    await expect(failure).toContainText('加载失败')
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    const rows = topPage(page).locator('[data-room-row]')
+    await expect(rows.first()).toBeVisible()
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0)
+
+    await standin.fault('/office/receive/statusQuery.mo', 'http500', { times: 1 })
+    await rows.filter({ hasText: '一号会议室' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/roomstatus/rooms/rooms')
+    const daysFailure = topPage(page).getByRole('alert').filter({ hasText: '会议室状态未能读取' })
+    await expect(daysFailure).toBeVisible()
+    await daysFailure.getByRole('button', { name: '重新加载' }).click()
+    await expect(topPage(page).locator('[data-day]')).toHaveCount(7)
+  })
+})

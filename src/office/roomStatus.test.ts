@@ -65,6 +65,20 @@ describe('the room list', () => {
     refuse = false
     await l.getList()
     expect(d.http.calls.map((c) => query(c).param)).toEqual(['1', '2', '2'])
+    // with rows to scroll, no failure line: the next arrival at the end asks again
+    expect(l.failed.value).toBe(false)
+  })
+
+  it('a first page that could not be read leaves a failure to retry, which asks page 1 again', async () => {
+    let refuse = true
+    routesReply(d.http, { '/send/queryMeeting.mo': () => (refuse ? 'Internal Server Error' : { code: 200, msg: '', roomUseList: [room('R1')] }) })
+    const l = useRoomList()
+    await l.getList()
+    expect([l.failed.value, l.list.value.length]).toEqual([true, 0])
+    refuse = false
+    await l.getList()
+    expect([l.failed.value, l.list.value.length]).toEqual([false, 1])
+    expect(d.http.calls.map((c) => query(c).param)).toEqual(['1', '1'])
   })
 })
 
@@ -143,5 +157,15 @@ describe('the days of a room', () => {
     const wrapper = await open(reply)
     expect(wrapper.findAll('[data-day]')).toHaveLength(0)
     expect(d.feedback.toasts).toEqual([])
+  })
+
+  it('days that could not be read: the page says so, and "重新加载" brings them', async () => {
+    let refuse = true
+    const wrapper = await open(() => (refuse ? { code: 500, msg: '查询失败' } : { code: 200, roomUseList: [{ room: { roomNo: 'R01' }, list: [{ dateSubject: '2026-12-29 星期二', meetingList: [] }] }] }))
+    expect(wrapper.find('[data-load-failed]').text()).toContain('会议室状态未能读取')
+    refuse = false
+    await wrapper.find('[data-load-failed] button').trigger('click')
+    await flushPromises()
+    expect([wrapper.findAll('[data-day]').length, wrapper.find('[data-load-failed]').exists()]).toEqual([1, false])
   })
 })

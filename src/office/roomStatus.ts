@@ -68,11 +68,14 @@ export function useRoomList() {
   const list = shallowRef<statusEntry[]>([])
   const page = ref(0)
   const more = ref(true)
+  /** the first page could not be read: with nothing to scroll, the page offers another try */
+  const failed = ref(false)
   let busy = false
 
   async function getList(): Promise<void> {
     if (busy || !more.value || page.value >= TOTAL_PAGES) return
     busy = true
+    failed.value = false
     const asked = page.value + 1
     page.value = asked
     const reply = await statusCall(api.GET_queryMeeting, { param: asked, selectDateStr: selectDateStr() })
@@ -80,6 +83,7 @@ export function useRoomList() {
     if (!reply.ok) {
       // the same page is asked again at the next arrival at the end
       page.value = asked - 1
+      failed.value = list.value.length === 0
       return
     }
     const rows = entriesOf(reply.data)
@@ -87,13 +91,13 @@ export function useRoomList() {
     if (rows.length === 0 || asked >= TOTAL_PAGES) more.value = false
   }
 
-  return { list, page, more, getList }
+  return { list, page, more, failed, getList }
 }
 
-/** The days of one room: the first entry's `list`. */
-export async function roomDays(roomNo: string): Promise<statusDay[]> {
+/** The days of one room: the first entry's `list`; null when the reply could not be read. */
+export async function roomDays(roomNo: string): Promise<statusDay[] | null> {
   const reply = await statusCall(api.statusQuery, { recNo: roomNo, selectDateStr: selectDateStr() })
-  if (!reply.ok) return []
+  if (!reply.ok) return null
   const days = entriesOf(reply.data)[0]?.list
   return Array.isArray(days) ? days.filter((d) => d && typeof d === 'object') : []
 }
