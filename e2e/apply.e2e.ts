@@ -64,8 +64,13 @@ test.describe('one application of each process, shown under 申请中 of its lis
     await expect(field(page, '联系电话:')).toContainText('手机号码错误')
     await submit(page).click()
     await expect(toast(page)).toHaveText('联系电话格式错误')
-    await fill(page, '联系电话:', '13800000001')
+    // a number pasted as it is written keeps all its digits: the rest goes before the length is cut
+    await fill(page, '联系电话:', '139-1234-5678')
     await field(page, '会议名称：').click()
+    await expect(field(page, '联系电话:').locator('input')).toHaveValue('13912345678')
+    await expect(field(page, '联系电话:')).not.toContainText('手机号码错误')
+    await fill(page, '联系电话:', '139 1234 5678 0')
+    await expect(field(page, '联系电话:').locator('input')).toHaveValue('13912345678')
     await attach(page, '议程.pdf')
     await sendAndReturn(page, '/pages/office/meeting/meeting')
     await expect(cards(page).first()).toContainText('三月工作例会')
@@ -111,7 +116,9 @@ test.describe('one application of each process, shown under 申请中 of its lis
     await topPage(page).getByText('申请', { exact: true }).click()
     await submit(page).click()
     await expect(toast(page)).toHaveText('请填写联系电话')
-    await fill(page, '联系电话：', '13800000001')
+    // a numeric field: blanks and dashes go
+    await fill(page, '联系电话：', '138 0000-0001')
+    await expect(field(page, '联系电话：').locator('input')).toHaveValue('13800000001')
     await pickOption(page, '申请级别：', '会领导')
     // 会领导 shows where to and with whom
     await fill(page, '目的地：', '省城')

@@ -159,3 +159,20 @@ test('a submit refused, then timed out: a clear message each time, every field k
   await expect(cards(page).first()).toContainText('用印类别：人事部章')
   expect(await posts(standin, '/receive/updateAndAdd.mo')).toBe(3)
 })
+
+test('on a 360 px screen the count placeholders show whole, and the departments are asked once for both pickers', async ({ page, standin }) => {
+  await page.setViewportSize({ width: 360, height: 740 })
+  await signIn(page, 'zhangsan')
+  await openForm(page)
+  for (const unit of ['式', '份'] as const) {
+    const fits = await count(page, unit).evaluate((el: HTMLInputElement) => {
+      const style = getComputedStyle(el)
+      const pen = document.createElement('canvas').getContext('2d')!
+      pen.font = `${style.fontSize} ${style.fontFamily}`
+      return pen.measureText(el.placeholder).width <= el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+    })
+    expect(fits, `the ${unit} placeholder`).toBe(true)
+  }
+  await pickOption(page, '报送部门：', '经济联络部')
+  expect(await posts(standin, '/communal/queryDeptList.mo')).toBe(1)
+})

@@ -6,7 +6,7 @@ import { createMemoryStorage } from '@/platform/storage'
 import { createMemoryTransfer } from '@/platform/transfer'
 import { createMemoryHistory, installNavigator, type Navigator } from '@/platform/navigation'
 import { DataStore } from '@/services/DataStore'
-import { dealElement, firstFailure, required, useApplyForm, type ApplyMember, type FormContext, type FormRecord } from './applyForm'
+import { dealElement, firstFailure, required, telDigits, useApplyForm, type ApplyMember, type FormContext, type FormRecord } from './applyForm'
 import { meetingForm } from './forms/meeting'
 import { receptionMealForm } from './forms/receptionMeal'
 import { canteenMealForm } from './forms/canteenMeal'
@@ -462,5 +462,18 @@ describe('what the forms of the other processes need of the family', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(otherFun).not.toHaveBeenCalled()
     expect(nav.top()!.route.path).toBe('/pages/office/mainleave/mainleave')
+  })
+})
+
+describe('a telephone field of digits', () => {
+  it.each([
+    ['139-1234-5678', 11, '13912345678'],
+    ['139 1234 5678 0', 11, '13912345678'],
+    ['+86 139-1234-5678', 11, '86139123456'],
+    ['138a0000000', 11, '1380000000'],
+    ['0571-8888 6666', undefined, '057188886666'],
+    ['', 11, ''],
+  ] as const)('%j within %s digits: %j', (typed, max, kept) => {
+    expect(telDigits(typed, max)).toBe(kept)
   })
 })

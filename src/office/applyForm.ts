@@ -139,6 +139,15 @@ export interface ApplyMember {
   ending?: { accept: (reply: unknown) => boolean; success: string; failure: string; refresh: boolean }
 }
 
+/**
+ * A telephone field that keeps digits only: the other characters go first, then the digits are cut to `max`, so
+ * that a number pasted as "139-1234-5678" keeps all its eleven digits.
+ */
+export function telDigits(value: string, max?: number): string {
+  const digits = value.replace(/\D/g, '')
+  return max === undefined ? digits : digits.slice(0, max)
+}
+
 /** Absent, null and the empty text are no value; 0 and false are values. */
 export const isMissing = (v: unknown): boolean => v === undefined || v === null || v === ''
 
@@ -207,9 +216,9 @@ export function useApplyForm(member: ApplyMember, query: PageQuery) {
 
   if (member.onChange) watch(form, (v) => member.onChange!(v, ctx), { deep: true, immediate: true })
 
-  async function loadOptions(field: string, load: () => Promise<PickerItem[] | null>): Promise<void> {
+  async function loadOptions(fields: readonly string[], load: () => Promise<PickerItem[] | null>): Promise<void> {
     const items = await load()
-    if (items) ctx.options[field] = items
+    if (items) for (const field of fields) ctx.options[field] = items
   }
 
   async function getData(): Promise<void> {
@@ -242,8 +251,11 @@ export function useApplyForm(member: ApplyMember, query: PageQuery) {
 
   /** The page opens: the pickers' options, and on re-edit the record and its log, all side by side. */
   function open(): void {
-    for (const [field, load] of Object.entries(member.lookups ?? {})) void loadOptions(field, load)
-    for (const f of member.fields) if (f.kind === 'picker' && typeof f.options === 'function') void loadOptions(f.field, f.options)
+    for (const [field, load] of Object.entries(member.lookups ?? {})) void loadOptions([field], load)
+    // pickers over the same list (two department pickers) share one request
+    const shared = new Map<() => Promise<PickerItem[] | null>, string[]>()
+    for (const f of member.fields) if (f.kind === 'picker' && typeof f.options === 'function') shared.set(f.options, [...(shared.get(f.options) ?? []), f.field])
+    for (const [load, fields] of shared) void loadOptions(fields, load)
     if (!ctx.reEdit) return
     void getData()
     void getRzData()

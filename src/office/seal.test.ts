@@ -95,6 +95,17 @@ describe('the seal form', () => {
     expect(firstFailure(sealForm.checks, { ...FULL, ...change }, ctx)).toBe(message)
   })
 
+  it('one request of the departments feeds both department pickers', async () => {
+    const state = useApplyForm(sealForm, {})
+    state.open()
+    await flush()
+    expect(sentTo('/communal/queryDeptList.mo')).toHaveLength(1)
+    expect([state.ctx.options.applyDeptNo, state.ctx.options.submitDeptNo].map((o) => o?.map((i) => i.value))).toEqual([
+      ['D01', 'D04'],
+      ['D01', 'D04'],
+    ])
+  })
+
   it('a new application starts with the signed-in user and the department as both; without one, the user record’s submitDeptNo', () => {
     expect(useApplyForm(sealForm, {}).form.value).toMatchObject({ useSealUser: 'U1001', applyDeptNo: 'D01', submitDeptNo: 'D01' })
     DataStore.localSet('userinfo', { s_recNo: 'U1001', trueName: '张三', deptNo: '', submitDeptNo: 'D04' })

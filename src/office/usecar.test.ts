@@ -84,9 +84,9 @@ describe('re-editing a returned vehicle-use application', () => {
       { startTimes: '2027-03-01 09:00', endTimes: '2027-03-01 18:00', deptext: 'D02', deptNo: 'D01' },
     ],
     [
-      'the shown times and the department number stand in for missing ones',
+      'the shown times and the department number do not stand in for missing ones: the pickers stay empty, the name and number travel',
       { id: 'YC1', startTime: '2027-02-01 09:00', endTime: '2027-02-01 18:00', startTimes: '', endTimes: null, deptNo: 'D01', deptName: '办公室' },
-      { startTimes: '2027-02-01 09:00', endTimes: '2027-02-01 18:00', deptext: 'D01', deptNo: 'D01', deptName: '办公室' },
+      { deptNo: 'D01', deptName: '办公室' },
     ],
     ['a record without times or department leaves them for the checks', { id: 'YC1', affairInfo: '送材料' }, { affairInfo: '送材料' }],
   ])('%s', async (_, carUse, expected) => {
@@ -101,13 +101,22 @@ describe('re-editing a returned vehicle-use application', () => {
   })
 
   it('goes back with the record, recNo and taskId', async () => {
-    routes['/receive/showCarUse.mo'] = () => ok({ carUse: { id: 'YC1', ...FULL, startTimes: '', startTime: '2027-03-01 08:00', deptName: '办公室', appUserName: '张三' }, taskId: 'TASK7' })
+    routes['/receive/showCarUse.mo'] = () => ok({ carUse: { id: 'YC1', ...FULL, startTime: '2027-03-01 08:00', deptName: '办公室', appUserName: '张三' }, taskId: 'TASK7' })
     routes['/receive/addCarUseInfo.mo'] = () => ok(null, '提交成功')
     const f = useApplyForm(usecarForm, { recNo: 'YC1' })
     f.open()
     await vi.waitFor(() => expect(f.recordState.value).toBe('ready'))
     await f.submit()
-    expect(Object.fromEntries(pairs(sentTo('/receive/addCarUseInfo.mo')[0]!))).toMatchObject({ id: 'YC1', startTimes: '2027-03-01 08:00', deptName: '办公室', recNo: 'YC1', taskId: 'TASK7', uid: 'U1001' })
+    expect(Object.fromEntries(pairs(sentTo('/receive/addCarUseInfo.mo')[0]!))).toMatchObject({ id: 'YC1', startTimes: '2027-03-01 09:00', deptName: '办公室', recNo: 'YC1', taskId: 'TASK7', uid: 'U1001' })
+  })
+
+  it('a record with only the shown times: the check asks for the departure, and nothing is sent', async () => {
+    routes['/receive/showCarUse.mo'] = () => ok({ carUse: { id: 'YC1', ...FULL, startTimes: '', startTime: '2027-03-01 08:00' }, taskId: 'TASK7' })
+    const f = useApplyForm(usecarForm, { recNo: 'YC1' })
+    f.open()
+    await vi.waitFor(() => expect(f.recordState.value).toBe('ready'))
+    await f.submit()
+    expect([feedback.lastToast(), sentTo('/receive/addCarUseInfo.mo').length]).toEqual(['请填写出发时间', 0])
   })
 
   it('the page offers the fields and "保存并提交" only once the record is there, and none after a failed load', async () => {

@@ -31,7 +31,7 @@ export const leaveForm: ApplyMember = {
   start: () => ({ appLevel: '其他干部职工', leaRemark: '', leaType: '', leaStartTime: '', leaEndTime: '', leaDays: '', uid: '' }),
   fields: [
     { kind: 'applicant', label: '申请人：' },
-    { kind: 'tel', label: '联系电话：', field: 'telephone' },
+    { kind: 'tel', label: '联系电话：', field: 'telephone', digitsOnly: true },
     { kind: 'picker', label: '申请级别：', title: '申请级别', field: 'appLevel', options: textOptions('会领导', '其他干部职工') },
     // what was typed here is still sent after the level is set back
     { kind: 'text', label: '目的地：', field: 'destination', when: forLeader },

@@ -2,18 +2,8 @@
 import { api } from '@/services/api'
 import { compareDateText } from '@/services/dateText'
 import { USECAR_KEY } from '../processKeys'
-import { isMissing, required, type ApplyMember, type FormRecord } from '../applyForm'
+import { required, type ApplyMember } from '../applyForm'
 import { departmentOptions } from './lookups'
-
-/**
- * A returned record reopens filled: the pickers take its `startTimes`/`endTimes`, else the times it shows under
- * `startTime`/`endTime`; the department picker its `deptext`, else its `deptNo`.
- */
-export function fillUsecar(form: FormRecord): void {
-  if (isMissing(form.startTimes) && !isMissing(form.startTime)) form.startTimes = form.startTime
-  if (isMissing(form.endTimes) && !isMissing(form.endTime)) form.endTimes = form.endTime
-  if (isMissing(form.deptext) && !isMissing(form.deptNo)) form.deptext = form.deptNo
-}
 
 export const usecarForm: ApplyMember = {
   title: '租车申请',
@@ -44,6 +34,7 @@ export const usecarForm: ApplyMember = {
     { message: '请填写正确的返回时间', fails: (f) => compareDateText(String(f.startTimes), String(f.endTimes)) > 0 },
     required('useNum', '请填写租车人数'),
   ],
-  show: { path: api.showCarUse, record: (d) => d.carUse, fill: 'filled', afterFill: (form) => fillUsecar(form) },
+  // a returned record fills the pickers by the names they bind: without them they stay empty and the checks ask
+  show: { path: api.showCarUse, record: (d) => d.carUse, fill: 'filled' },
   submit: { path: api.addCarUseInfo },
 }
