@@ -90,7 +90,7 @@ export interface DetailMember {
  * How long after a withdrawal that got no reply the page reads the application again: a request that timed out
  * may still be at work on the server, and a read at once would find it as it was.
  */
-export const REREAD_AFTER_MS = 3000
+export const REREAD_AFTER_MS = 2500
 
 /** The flag a record holds before it arrives: it keeps "撤回" hidden. */
 export const FLAG_UNKNOWN = 99
