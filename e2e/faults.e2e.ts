@@ -36,15 +36,15 @@ function message(road: Road, fault: Fault): string | RegExp {
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const modal = (page: Page) => page.locator('.van-dialog:visible')
 
-/** Signs in again on the login page the app opened, as the user does after an ended session. */
-async function signInAgain(page: Page, account: string): Promise<void> {
+/** Signs in again on the login page the app opened, as the user does after an ended session: back on `covered`. */
+async function signInAgain(page: Page, account: string, covered: string): Promise<void> {
   const login = topPage(page)
   await expect(login).toHaveAttribute('data-route', LOGIN)
   await login.getByPlaceholder('请输入账号或手机号码').fill(account)
   await login.getByPlaceholder('请输入密码').fill('123456')
   await login.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).click()
   await login.getByRole('button', { name: '登 录' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/newHome')
+  await expect(topPage(page)).toHaveAttribute('data-route', covered)
 }
 const matches = (path: string) => (url: string) => new URL(url).pathname === path
 
@@ -174,8 +174,11 @@ async function sendCell(c: Ctx, road: Road, fault: Fault): Promise<void> {
       await expect(modal(page)).toHaveCount(0)
       await nothingBusy(page)
       expect(await calls(standin, road.path)).toBe(0)
-      await signInAgain(page, road.account)
-      await ready(c, road)
+      // the same user is back on the page as it was left, and the same action goes through; a popup form closes on
+      // the move back (as every popup does on the back key), so it is opened and filled again
+      await signInAgain(page, road.account, route!)
+      if (road.popup && !(await road.popup(c).isVisible())) await ready(c, road)
+      else await road.kept?.(c)
       await road.act!(c)
       await road.done!(c)
       return

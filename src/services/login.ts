@@ -3,15 +3,15 @@
  * Each login stores its own session records; the decision waits for both.
  */
 import { platform } from '@/platform'
-import { reLaunch, navigateTo } from '@/platform/navigation'
+import { reLaunch, navigateTo, navigateBack } from '@/platform/navigation'
 import type { gatewayLoginResult, oaUserRecord, permissionMenuTree } from '@/types/session'
 import type { gatewayReply, oaReply } from '@/types/envelopes'
 import { registerCid } from '@/lifecycle'
 import { api } from './api'
 import { DataStore } from './DataStore'
 import { gatewayCall, officeCall } from './reply'
-import { request } from './request'
-import { session } from './session'
+import { forgetEndedCalls, request, resumeEndedCalls } from './request'
+import { session, type EndedSession } from './session'
 import { $Toast } from './util'
 import { Popup } from './Popup'
 
@@ -52,7 +52,7 @@ async function loadPermissionMenu(): Promise<void> {
   if (reply.failure === 'transport' || !session.claimEnd()) return
   platform.feedback.toast({ title: '获取角色失败，请重新登录！', icon: 'none' })
   setTimeout(() => {
-    session.clear()
+    session.clearForLogin()
     void navigateTo('/pages/login/login')
   }, 1500)
 }
@@ -70,11 +70,22 @@ export async function forgetRemembered(): Promise<void> {
   await platform.credentials.forget()
 }
 
+export interface SigninHooks {
+  /** the login page's mask: shown while both logins are under way */
+  onBusy?: (busy: boolean) => void
+  /**
+   * The session whose end opened this login page over the page the user was on. When that same user signs in
+   * again, the app goes back to that page as it was (what was typed included) instead of starting on the home tab.
+   */
+  resume?: EndedSession | null
+}
+
 /**
- * The whole attempt. `onSettled` runs when both logins have settled (the page hides its mask then).
- * Resolves with the outcome; a signed-in user is relaunched on the home tab once the roles are asked.
+ * The whole attempt. `onBusy` reports both logins under way and settled (the page hides its mask then).
+ * Resolves with the outcome; a signed-in user is relaunched on the home tab once the roles are asked, or, signing in
+ * again after the end of the same user's session, goes back to the page that end covered.
  */
-export async function Signin(form: LoginForm, hooks: { onBusy?: (busy: boolean) => void } = {}): Promise<LoginOutcome> {
+export async function Signin(form: LoginForm, hooks: SigninHooks = {}): Promise<LoginOutcome> {
   if (!form.phone) return toast('请输入登录账号'), 'invalid'
   if (!form.password) return toast('请输入账号密码'), 'invalid'
   hooks.onBusy?.(true)
@@ -103,7 +114,7 @@ export async function Signin(form: LoginForm, hooks: { onBusy?: (busy: boolean) 
 }
 
 /** The decision, once both logins have settled and stored what they got. */
-async function endLogin(office: Promise<void>, gateway: Promise<void>, form: LoginForm, loginRes: () => string, hooks: { onBusy?: (busy: boolean) => void }): Promise<LoginOutcome> {
+async function endLogin(office: Promise<void>, gateway: Promise<void>, form: LoginForm, loginRes: () => string, hooks: SigninHooks): Promise<LoginOutcome> {
   await office
   await gateway
   hooks.onBusy?.(false)
@@ -121,6 +132,14 @@ async function endLogin(office: Promise<void>, gateway: Promise<void>, form: Log
     const roles = await gatewayCall(request.get3<gatewayReply<unknown>>('/sys/role/queryMyRoles'), { quiet: true })
     if (roles.ok) DataStore.localSet('roleList', roles.data)
   }
+  if (hooks.resume && session.isSameUser(hooks.resume)) {
+    // the same user, back on the page the end covered: its calls that met the end let it go, and it is shown as left
+    resumeEndedCalls()
+    setTimeout(() => void navigateBack(), 500)
+    return 'signedIn'
+  }
+  // anyone else starts afresh: nothing of the pages of the ended session stays, nor its calls
+  forgetEndedCalls()
   // the home tab opens whatever the roles reply said: an office-only user would otherwise stay on this page
   setTimeout(() => void reLaunch(HOME_TAB), 500)
   return 'signedIn'

@@ -94,7 +94,26 @@ function failureToast(e: unknown, text = 'request err'): never {
   throw e
 }
 
-const never = <T>() => new Promise<T>(() => {})
+/**
+ * The calls that met the end of the session. They never settle while it is ended: their page waits under the login
+ * page. When the same user signs in again there and goes back to that page, they fail (`resumeEndedCalls`), so that
+ * the page is no longer busy with them and sends anew on the next tap; for anyone else they are forgotten, unsettled.
+ */
+const ended = new Set<(e: HttpFailure) => void>()
+const never = <T>() => new Promise<T>((_, reject) => void ended.add(reject))
+
+/** What an ended call fails with once its user is back: nothing is shown for it, the page is simply free again. */
+export const RESUMED = new HttpFailure('', 'abort')
+
+export function resumeEndedCalls(): void {
+  const waiting = [...ended]
+  ended.clear()
+  for (const fail of waiting) fail(RESUMED)
+}
+
+export function forgetEndedCalls(): void {
+  ended.clear()
+}
 const isEmpty = (body: unknown) => body === '' || body === null || body === undefined
 
 // ---- header sets, read now
@@ -149,7 +168,7 @@ export async function officeRequest<T = oaReply>(options: CallOptions): Promise<
     if (session.claimEnd()) {
       platform.feedback.toast({ title: '登录过期，请重新登录！', icon: 'none' })
       setTimeout(() => {
-        session.clear()
+        session.clearForLogin()
         void navigateTo('/pages/login/login')
       }, 1500)
     }
@@ -168,8 +187,10 @@ export async function loginRequest<T = { status: boolean }>(options: CallOptions
     return failureToast(e, ' request err')
   }
   if (body && typeof body === 'object' && (body as { status?: unknown }).status === true) return body as T
+  // claimed while the user is still known: the login page may lead that user back here
+  const first = session.claimEnd()
   session.forgetOfficeToken()
-  if (session.claimEnd()) void navigateTo('/pages/login/login')
+  if (first) void navigateTo('/pages/login/login')
   return never()
 }
 

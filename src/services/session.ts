@@ -11,8 +11,19 @@ const text = (key: string): string => {
   return typeof v === 'string' ? v : String(v)
 }
 
-/** Set when a call found the session ended; cleared by the next sign-in. */
-let ended = false
+/** Who was signed in when a call found the session ended: the office user number and the gateway user name. */
+export interface EndedSession {
+  officeNo: string
+  gatewayName: string
+}
+
+/**
+ * Set when a call found the session ended (the claim, with who was signed in then); freed by the next sign-in, by
+ * the login page it led to when that page closes, and by a sign-out while no login page is open.
+ */
+let ended: EndedSession | null = null
+/** login pages open now: while one is, the claim stays with it */
+let loginPages = 0
 
 export const session = {
   /** the office user number (`u_token`): the `uToken` header, and `uid` where a body wants the token */
@@ -86,7 +97,7 @@ export const session = {
   storeOffice(user: oaUserRecord, token: string = String(user.s_recNo)): void {
     DataStore.localSet('u_token', token)
     DataStore.localSet('userinfo', user)
-    ended = false
+    ended = null
   },
 
   /** Keeps what the gateway login returned: the token, the login result and the user. */
@@ -94,7 +105,7 @@ export const session = {
     DataStore.localSet('HWtoken', result.token)
     DataStore.localSet('HWdata', result)
     DataStore.localSet('HWuserinfo', result.userInfo ?? {})
-    ended = false
+    ended = null
   },
 
   /** Puts changed fields (a saved avatar or sex) into the stored office user; nothing without a stored user. */
@@ -112,29 +123,59 @@ export const session = {
     if (!session.gatewaySignedIn()) clearSessionKeys()
   },
 
+  /** Signs out: the session keys go, and so does a claimed end no login page holds (the next end leads to one again). */
   clear(): void {
+    clearSessionKeys()
+    if (loginPages === 0) ended = null
+  },
+
+  /** The end of a claimed session: the keys go, the claim stays until the login page it leads to has closed. */
+  clearForLogin(): void {
     clearSessionKeys()
   },
 
   /** A sign-in attempt starts afresh: no session, and a session end found during it is its own. */
   beginSignIn(): void {
     clearSessionKeys()
-    ended = false
+    ended = null
   },
 
   /**
-   * Claims the end of the session. The first call since the last sign-in gets true and leads the user to the
-   * login page; every later one gets false and stays quiet, so calls in flight together show one toast and one
-   * login page, and a page shown again after the login page was left does not open another.
+   * Claims the end of the session. The first call since the claim was last freed gets true and leads the user to
+   * the login page; every later one gets false and stays quiet, so calls in flight together show one toast and one
+   * login page. Call it before the keys go: it keeps who was signed in.
    */
   claimEnd(): boolean {
     if (ended) return false
-    ended = true
+    ended = { officeNo: session.officeUserNo(), gatewayName: String(session.gatewayUser()?.username ?? '') }
     return true
+  },
+
+  /** Who was signed in when the claimed end was found, or null while no end is claimed. */
+  endedSession(): EndedSession | null {
+    return ended
+  },
+
+  /** Whether the signed-in user is the one whose session `end` was (by the office user number, else the gateway name). */
+  isSameUser(end: EndedSession): boolean {
+    if (end.officeNo !== '') return session.officeUserNo() === end.officeNo
+    return end.gatewayName !== '' && String(session.gatewayUser()?.username ?? '') === end.gatewayName
+  },
+
+  /** A login page opened: while one is open, the claim is its own. */
+  loginOpened(): void {
+    loginPages++
+  },
+
+  /** A login page closed: when none is left, the claim is freed, and the next session end opens one again. */
+  loginClosed(): void {
+    loginPages = Math.max(0, loginPages - 1)
+    if (loginPages === 0) ended = null
   },
 }
 
-/** For tests: forget that the session was found ended. */
+/** For tests: forget that the session was found ended, and any login page. */
 export function resetSessionEnd(): void {
-  ended = false
+  ended = null
+  loginPages = 0
 }
