@@ -52,6 +52,15 @@ describe('the claim of a session end', () => {
     expect(session.claimEnd()).toBe(true)
   })
 
+  it('with nothing signed in any more, stays claimed when the login page closes: the pages below meet the same end quietly', () => {
+    signedIn()
+    expect(session.claimEnd()).toBe(true)
+    session.clearForLogin()
+    session.loginOpened()
+    session.loginClosed()
+    expect(session.claimEnd()).toBe(false)
+  })
+
   it('stays with an open login page while the keys are cleared there, and with the end that leads to one; a sign-out frees it', () => {
     signedIn()
     expect(session.claimEnd()).toBe(true)
@@ -61,7 +70,9 @@ describe('the claim of a session end', () => {
     session.clear()
     expect(session.claimEnd()).toBe(false)
     session.loginClosed()
+    expect(session.claimEnd()).toBe(false)
     // signed out from the me tab, with no login page open
+    session.clear()
     expect(session.claimEnd()).toBe(true)
     session.clear()
     expect(session.claimEnd()).toBe(true)

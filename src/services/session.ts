@@ -19,7 +19,8 @@ export interface EndedSession {
 
 /**
  * Set when a call found the session ended (the claim, with who was signed in then); freed by the next sign-in, by
- * the login page it led to when that page closes, and by a sign-out while no login page is open.
+ * the login page it led to when that page closes over a session still signed in, and by a sign-out while no login
+ * page is open.
  */
 let ended: EndedSession | null = null
 /** login pages open now: while one is, the claim stays with it */
@@ -167,10 +168,14 @@ export const session = {
     loginPages++
   },
 
-  /** A login page closed: when none is left, the claim is freed, and the next session end opens one again. */
+  /**
+   * A login page closed. When none is left and a session is still signed in (the office one ended, the gateway one
+   * lives), the claim is freed: that session's end opens the login page again. With nothing signed in the end stays
+   * claimed: the pages the user goes back to meet the same end, and the login page the user closed does not return.
+   */
   loginClosed(): void {
     loginPages = Math.max(0, loginPages - 1)
-    if (loginPages === 0) ended = null
+    if (loginPages === 0 && (session.officeSignedIn() || session.gatewaySignedIn())) ended = null
   },
 }
 
