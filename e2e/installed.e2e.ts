@@ -102,6 +102,7 @@ test.describe('the installed app', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/map/wap-webview')
     const web = page.frameLocator('section.page-frame:visible iframe')
     await expect(web.getByRole('heading', { name: '培训效果评估' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/installed-questionnaire.png' })
     await web.getByText('满意', { exact: true }).click()
     await web.getByRole('button', { name: '提交问卷' }).click()
     await expect(web.getByText('提交成功，感谢您的参与！')).toBeVisible()
@@ -135,9 +136,10 @@ test.describe('the installed app', () => {
     page = await restart(context, page)
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     await expect(tab(page, '首页')).toBeVisible()
-    // the requests of the start fail: said in a message of the app, and nothing keeps turning
-    await expect(toast(page).first()).toBeVisible()
+    // the requests of the start fail: said in the app's message, and nothing keeps turning
+    await expect(toast(page).first()).toContainText('网络')
     await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/installed-offline-start.png' })
 
     // a page not opened before: its files come from the cache too; what it asks of the server fails in a message
     await page.evaluate((url) => window.__lyh!.navigator().navigateTo(url), LEAVE_FORM)
@@ -164,7 +166,9 @@ test.describe('the installed app', () => {
     // offline again as it is sent: said so, and everything typed is still there
     await context.setOffline(true)
     await submit(page).click()
-    await expect(toast(page)).toContainText(/request:fail|网络/)
+    await expect(toast(page)).toContainText('网络')
+    await expect(topPage(page).getByRole('alert')).toContainText(/填写的内容.*都还在/)
+    await page.screenshot({ path: 'test-results/installed-offline-send.png' })
     await expect(topPage(page)).toHaveAttribute('data-route', LEAVE_FORM)
     await expect(field(page, '请假缘由：').locator('textarea, input')).toHaveValue('离线时填写的缘由')
     await expect(field(page, '请假天数：').locator('input')).toHaveValue('2')
