@@ -15,9 +15,11 @@ export interface OverlayPort {
 
 /** Messages that come and go by themselves: a back press goes past them. */
 const PASSING = ['van-toast', 'van-notify']
+/** The mark of a popup that does not close on the back key, which then goes to the page. */
+export const PASSES_BACK = 'data-passes-back'
 
 function shown(el: HTMLElement): boolean {
-  if (PASSING.some((c) => el.classList.contains(c))) return false
+  if (PASSING.some((c) => el.classList.contains(c)) || el.hasAttribute(PASSES_BACK)) return false
   // hidden by its `show`, or closing already
   if (el.style.display === 'none' || /-leave-(active|to)\b/.test(el.className)) return false
   // inside a page that is not on screen
