@@ -47,7 +47,11 @@ async function onScreenAfter(page: Page, text: string): Promise<boolean> {
 interface Road {
   name: string
   path: string
-  account: 'zhangsan'
+  account: 'zhangsan' | 'lisi'
+  /** the faults whose message this road shows (a read the page asks quietly shows only the request layer's) */
+  kinds?: Kind[]
+  /** the page's day: the office forms' pickers start at a known one; the gateway's tokens want the real one */
+  time?: Date
   /** up to the moment the request goes (a list: opening it; a submit: its tap) */
   go: (c: Ctx) => Promise<void>
   /** a submit's page, filled, before the fault is armed */
@@ -61,12 +65,21 @@ const TOAST_ROADS: Road[] = [
     name: 'the notice list (its loading mask hidden when the read ends)',
     path: '/office/send/queryNoticeInfo.mo',
     account: 'zhangsan',
+    time: NOW,
     go: async ({ page }) => void (await page.goto('/pages/notice/notice')),
+  },
+  {
+    name: 'the news review list (its loading mask hidden when the read ends)',
+    path: '/gateway/cms/news/newsAudit',
+    account: 'lisi',
+    kinds: ['timeout', 'offline'],
+    go: async ({ page }) => void (await page.goto('/pages/publicize/news/index')),
   },
   {
     name: 'the leave form submit',
     path: LEAVE.path,
     account: 'zhangsan',
+    time: NOW,
     ready: async (c) => {
       await LEAVE.open(c)
       await LEAVE.fill!(c)
@@ -77,11 +90,11 @@ const TOAST_ROADS: Road[] = [
 
 for (const road of TOAST_ROADS) {
   test.describe(road.name, () => {
-    for (const kind of KINDS) {
+    for (const kind of road.kinds ?? KINDS) {
       test(`${kind}: the message is still on screen 1.5 s after it opened`, async ({ page, request, standin }) => {
         await page.addInitScript(watchToasts)
-        if (kind === 'timeout') await page.clock.install({ time: NOW })
-        else await page.clock.setSystemTime(NOW)
+        if (kind === 'timeout') await page.clock.install({ time: road.time })
+        else if (road.time) await page.clock.setSystemTime(road.time)
         await seedSession(page, request, standin, road.account)
         const c: Ctx = { page, request, standin, vars: {} }
         const url = (u: URL) => u.pathname === road.path

@@ -155,3 +155,26 @@ describe('the login decision', () => {
     expect(credentials.saved.size).toBe(0)
   })
 })
+
+describe('signing in again on the login page a session end opened over a page', () => {
+  const ALL_OK = { '/office/receive/phoneLogin.mo': OFFICE_OK, '/gateway/sys/noCodeLoginOne': GATEWAY_OK, '/gateway/sys/permission/getUserPermissionByToken': MENU, '/gateway/sys/role/queryMyRoles': ROLES_OK, '/office/communal/updateCid.mo': jsonReply({ code: 200 }) }
+
+  beforeEach(() => {
+    nav = installNavigator(createMemoryHistory('/pages/office/mainleave/leave/index'))
+    nav.start()
+    nav.navigateTo('/pages/login/login')
+  })
+
+  it.each([
+    ['the same user goes back to the page it covered, as it was', { officeNo: 'U1001', gatewayName: 'zhangsan' }, ['pages/office/mainleave/leave/index']],
+    ['another user starts on the home tab', { officeNo: 'U1002', gatewayName: 'lisi' }, ['pages/main/newHome']],
+    ['a sign-in not opened by an end starts on the home tab', null, ['pages/main/newHome']],
+  ] as const)('%s', async (_, resume, pages) => {
+    backEnds(ALL_OK)
+    const p = Signin({ phone: 'zhangsan', password: '123456', rememberPsw: false }, { resume })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(await p).toBe('signedIn')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(nav.getCurrentPages().map((pg) => pg.route)).toEqual(pages)
+  })
+})

@@ -5,7 +5,7 @@ import { createMemoryHttp, HttpFailure, jsonReply, type HttpReply, type HttpRequ
 import { createMemoryStorage } from '@/platform/storage'
 import { createMemoryHistory, installNavigator, type Navigator } from '@/platform/navigation'
 import { apikey } from '@/config/settings'
-import { buildQueryString, readTokenExpiry, request, tokenExpired } from './request'
+import { buildQueryString, forgetEndedCalls, readTokenExpiry, request, RESUMED, resumeEndedCalls, tokenExpired } from './request'
 import { DataStore } from './DataStore'
 import { session as sessionService } from './session'
 
@@ -284,6 +284,33 @@ describe('one session end at a time', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(loginPages()).toHaveLength(1)
     expect(feedback.toasts).toHaveLength(2)
+  })
+})
+
+describe('calls that met the end of the session', () => {
+  const html = { status: 200, headers: {}, data: '<html><body>login</body></html>' }
+
+  it('wait unsettled; the same user back on their page lets them fail quietly, so that the page is free to send again', async () => {
+    vi.useFakeTimers()
+    session({ u_token: 'U1', userinfo: '{"s_recNo":"U1"}' })
+    http.handle(() => html)
+    const submit = request.post('/receive/addLeaveInfo.mo')
+    expect(await settledWithin(submit)).toBe(false)
+    const toasts = feedback.toasts.length
+    resumeEndedCalls()
+    await expect(submit).rejects.toBe(RESUMED)
+    expect(feedback.toasts).toHaveLength(toasts)
+  })
+
+  it('for anyone else they are forgotten, never settled', async () => {
+    vi.useFakeTimers()
+    session({ u_token: 'U1', userinfo: '{"s_recNo":"U1"}' })
+    http.handle(() => html)
+    const submit = request.post('/receive/addLeaveInfo.mo')
+    await vi.advanceTimersByTimeAsync(1600)
+    forgetEndedCalls()
+    resumeEndedCalls()
+    expect(await settledWithin(submit)).toBe(false)
   })
 })
 

@@ -100,7 +100,12 @@ function failureToast(e: unknown, text = 'request err'): never {
  * the page is no longer busy with them and sends anew on the next tap; for anyone else they are forgotten, unsettled.
  */
 const ended = new Set<(e: HttpFailure) => void>()
-const never = <T>() => new Promise<T>((_, reject) => void ended.add(reject))
+function never<T>(): Promise<T> {
+  const call = new Promise<T>((_, reject) => void ended.add(reject))
+  // a caller that let the call go (`void request.…`) leaves no unhandled failure behind when it is let go
+  call.catch(() => undefined)
+  return call
+}
 
 /** What an ended call fails with once its user is back: nothing is shown for it, the page is simply free again. */
 export const RESUMED = new HttpFailure('', 'abort')
