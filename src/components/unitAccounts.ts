@@ -43,20 +43,18 @@ export interface recipientEntry {
   realname: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The units as the gateway sends them, with anything malformed left out. */
 export function readUnits(result: unknown): DirectoryUnit[] {
   if (!Array.isArray(result)) return []
   return result
     .filter((u): u is Record<string, unknown> => typeof u === 'object' && u !== null)
     .map((u) => ({
-      id: text(u.id) || text(u.departCode),
-      departCode: text(u.departCode),
-      departName: text(u.departName),
+      id: read.text(u.id) || read.text(u.departCode),
+      departCode: read.text(u.departCode),
+      departName: read.text(u.departName),
       accounts: (Array.isArray(u.accounts) ? (u.accounts as unknown[]) : [])
-        .filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null && text((a as { id?: unknown }).id) !== '')
-        .map((a) => ({ id: text(a.id), username: text(a.username), realname: text(a.realname) || text(a.username) })),
+        .filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null && read.text((a as { id?: unknown }).id) !== '')
+        .map((a) => ({ id: read.text(a.id), username: read.text(a.username), realname: read.text(a.realname) || read.text(a.username) })),
     }))
 }
 

@@ -5,6 +5,7 @@
 import { pageUrl, type PageUrl } from '@/platform/navigation'
 import type { MenuTile } from '@/composables/MenuMixin'
 import type { CardLine, LinePart } from '@/huiwu/gatewayFamily'
+import { read } from '@/services/read'
 
 export const ACTIVITY_FORM = '/pages/huiwu/eventManagement/eventManagementAdd'
 export const SCHEDULE_DETAIL = '/pages/huiwu/eventManagement/eventManagementScheduleDel'
@@ -67,8 +68,6 @@ export interface scheduleItem {
 type Tone = LinePart['tone']
 type Line = CardLine & { value: string }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /**
  * The gateway's loose comparison for the state lines: the number itself or its digits as text. An empty or
  * blank value is no number here (so it reads as "other", not as 0).
@@ -91,13 +90,13 @@ const online = (row: activityRecord) => isLoosely(row.isOnline, 1)
 export function sendLines(row: activityRecord): Line[] {
   const status = statusLine(row.status)
   return [
-    { label: '活动主题：', value: text(row.title) },
-    { label: '在线报名单位：', value: online(row) ? text(row.onlineCount) : '-' },
+    { label: '活动主题：', value: read.text(row.title) },
+    { label: '在线报名单位：', value: online(row) ? read.text(row.onlineCount) : '-' },
     { label: '活动状态：', ...status },
-    { label: '报名起始时间：', value: text(row.signUpStartTime) },
-    { label: '报名结束时间：', value: text(row.signUpEndTime) },
-    { label: '回执情况：', value: online(row) ? `${text(row.onlineCount)}/${text(row.onlineCount)}` : `${text(row.haveReceipt)}/${text(row.totalReceipt)}` },
-    { label: '发送人：', value: text(row.createName) },
+    { label: '报名起始时间：', value: read.text(row.signUpStartTime) },
+    { label: '报名结束时间：', value: read.text(row.signUpEndTime) },
+    { label: '回执情况：', value: online(row) ? `${read.text(row.onlineCount)}/${read.text(row.onlineCount)}` : `${read.text(row.haveReceipt)}/${read.text(row.totalReceipt)}` },
+    { label: '发送人：', value: read.text(row.createName) },
   ]
 }
 
@@ -109,12 +108,12 @@ export function receiveLines(row: activityRecord): Line[] {
       ? { value: '已报名', tone: 'green' }
       : { value: '-', tone: 'green' }
   return [
-    { label: '活动主题：', value: text(row.title) },
-    { label: '发布单位：', value: text(row.sysOrgName) },
-    { label: '活动开始时间：', value: text(row.startTime) },
-    { label: '活动结束时间：', value: text(row.endTime) },
-    { label: '报名起始时间：', value: text(row.signUpStartTime) },
-    { label: '报名结束时间：', value: text(row.signUpEndTime) },
+    { label: '活动主题：', value: read.text(row.title) },
+    { label: '发布单位：', value: read.text(row.sysOrgName) },
+    { label: '活动开始时间：', value: read.text(row.startTime) },
+    { label: '活动结束时间：', value: read.text(row.endTime) },
+    { label: '报名起始时间：', value: read.text(row.signUpStartTime) },
+    { label: '报名结束时间：', value: read.text(row.signUpEndTime) },
     { label: '活动状态：', ...statusLine(row.status) },
     { label: '是否回执：', ...(isLoosely(row.receiptStatus, 0) ? { value: '未回执', tone: 'red' as const } : { value: '已回执', tone: 'green' as const }) },
     { label: '是否报名：', ...signUp },
@@ -134,11 +133,11 @@ export interface ReceiverOther {
 export function receiverRoute(row: activityRecord): PageUrl {
   const other: ReceiverOther = { type: 1 }
   if (row.receiptId !== undefined && row.receiptId !== null && row.receiptId !== '') other.receiptId = row.receiptId
-  return pageUrl(ACTIVITY_FORM, { id: text(row.id), other: JSON.stringify(other) })
+  return pageUrl(ACTIVITY_FORM, { id: read.text(row.id), other: JSON.stringify(other) })
 }
 
-export const activityRoute = (row: activityRecord): PageUrl => pageUrl(ACTIVITY_FORM, { id: text(row.id) })
-export const scheduleDetailRoute = (row: activityRecord): PageUrl => pageUrl(SCHEDULE_DETAIL, { id: text(row.id) })
+export const activityRoute = (row: activityRecord): PageUrl => pageUrl(ACTIVITY_FORM, { id: read.text(row.id) })
+export const scheduleDetailRoute = (row: activityRecord): PageUrl => pageUrl(SCHEDULE_DETAIL, { id: read.text(row.id) })
 
 export const REMINDER_REFUSED = '设置的起始必须大于或等于1小时'
 
@@ -227,16 +226,16 @@ export interface reminderLogRecord {
 }
 
 export const reminderLines = (r: reminderLogRecord): Line[] => [
-  { label: '信息接收账号：', value: text(r.acceptOrgName) },
-  { label: '发送时间：', value: text(r.createTime) },
-  { label: '发送内容：', value: text(r.content) },
+  { label: '信息接收账号：', value: read.text(r.acceptOrgName) },
+  { label: '发送时间：', value: read.text(r.createTime) },
+  { label: '发送内容：', value: read.text(r.content) },
 ]
 
 export const scheduleLines = (r: activityRecord): Line[] => [
-  { label: '活动主题：', value: text(r.title) },
-  { label: '主办单位：', value: text(r.organizer) },
-  { label: '活动起始时间：', value: text(r.startTime) },
-  { label: '活动结束时间：', value: text(r.endTime) },
+  { label: '活动主题：', value: read.text(r.title) },
+  { label: '主办单位：', value: read.text(r.organizer) },
+  { label: '活动起始时间：', value: read.text(r.startTime) },
+  { label: '活动结束时间：', value: read.text(r.endTime) },
 ]
 
 export interface receiptBrief {
@@ -248,9 +247,9 @@ export interface receiptBrief {
 }
 
 export const receiptLines = (r: receiptBrief): Line[] => [
-  { label: '参与单位：', value: text(r.participatingDepartmentName) },
-  { label: '回执时间：', value: text(r.receiptTime) },
-  { label: '请假事由：', value: text(r.reason) },
+  { label: '参与单位：', value: read.text(r.participatingDepartmentName) },
+  { label: '回执时间：', value: read.text(r.receiptTime) },
+  { label: '请假事由：', value: read.text(r.reason) },
 ]
 
 export interface publicityTeamMember {
@@ -269,22 +268,22 @@ export interface publicityTeamMember {
   accessory?: string
 }
 
-const orDash = (v: unknown) => (text(v) === '' ? '-' : text(v))
+const orDash = (v: unknown) => (read.text(v) === '' ? '-' : read.text(v))
 
 export const isKeyMember = (isKey: unknown) => isKey === 1 || isKey === '1' || isKey === '是'
 
 export const teamMemberLines = (r: publicityTeamMember): Line[] => [
-  { label: '姓名：', value: text(r.name) },
+  { label: '姓名：', value: read.text(r.name) },
   { label: '性别：', value: orDash(r.sex) },
   { label: '宣传员类型：', value: isKeyMember(r.isKey) ? '骨干宣传员' : '宣传员' },
-  { label: '单位及职务：', value: text(r.post) },
-  { label: '手机号：', value: text(r.mobile) },
-  { label: '学历：', value: text(r.education) },
-  { label: '微信号：', value: text(r.wechat) },
-  { label: '主要宣传平台：', value: text(r.platform) },
-  { label: '备注：', value: text(r.remark) },
-  { label: '上报单位：', value: text(r.acceptOrgCodeName) },
-  { label: '时间：', value: text(r.createTime) },
+  { label: '单位及职务：', value: read.text(r.post) },
+  { label: '手机号：', value: read.text(r.mobile) },
+  { label: '学历：', value: read.text(r.education) },
+  { label: '微信号：', value: read.text(r.wechat) },
+  { label: '主要宣传平台：', value: read.text(r.platform) },
+  { label: '备注：', value: read.text(r.remark) },
+  { label: '上报单位：', value: read.text(r.acceptOrgCodeName) },
+  { label: '时间：', value: read.text(r.createTime) },
   { label: '附件：', value: orDash(r.accessory) },
 ]
 
@@ -303,14 +302,14 @@ export interface publicityEffectReport {
 }
 
 export const effectLines = (r: publicityEffectReport): Line[] => [
-  { label: '单位：', value: text(r.acceptOrgCode_dictText) },
-  { label: '分管领导：', value: text(r.leadOrganization) },
-  { label: '宣传干部：', value: text(r.propagandaCadre) },
-  { label: '队伍数量：', value: text(r.teamCount) },
-  { label: '培训主题：', value: text(r.trainingSubject) },
-  { label: '培训人数：', value: text(r.trainingCount) },
-  { label: '开展的活动：', value: text(r.activityCount) },
-  { label: '工作品牌：', value: text(r.workBrand) },
-  { label: '上报时间：', value: text(r.createTime) },
+  { label: '单位：', value: read.text(r.acceptOrgCode_dictText) },
+  { label: '分管领导：', value: read.text(r.leadOrganization) },
+  { label: '宣传干部：', value: read.text(r.propagandaCadre) },
+  { label: '队伍数量：', value: read.text(r.teamCount) },
+  { label: '培训主题：', value: read.text(r.trainingSubject) },
+  { label: '培训人数：', value: read.text(r.trainingCount) },
+  { label: '开展的活动：', value: read.text(r.activityCount) },
+  { label: '工作品牌：', value: read.text(r.workBrand) },
+  { label: '上报时间：', value: read.text(r.createTime) },
   { label: '附件：', value: orDash(r.accessory) },
 ]

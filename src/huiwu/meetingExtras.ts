@@ -7,6 +7,7 @@ import { request } from '@/services/request'
 import { gatewayCall } from '@/services/reply'
 import type { gatewayReply } from '@/types/envelopes'
 import type { meetingFile, meetingParticipantItem } from '@/types/meeting'
+import { read } from '@/services/read'
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -25,7 +26,7 @@ export async function ownParticipant(meetingId: string): Promise<meetingParticip
 /** The files of a list: entries that are no records are dropped; a missing title or address reads as empty. */
 export function fileRows(list: unknown): meetingFile[] {
   if (!Array.isArray(list)) return []
-  return list.filter(isObject).map((f) => ({ title: f.title == null ? '' : String(f.title), path: f.path == null ? '' : String(f.path) }))
+  return list.filter(isObject).map((f) => ({ title: read.text(f.title), path: read.text(f.path) }))
 }
 
 /**

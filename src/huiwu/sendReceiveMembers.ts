@@ -6,6 +6,7 @@ import type { RoutePath } from '@/config/routes'
 import type { ListRow } from '@/composables/ListMixin'
 import type { MenuTile } from '@/composables/MenuMixin'
 import { request } from '@/services/request'
+import { read } from '@/services/read'
 import { gatewayCall } from '@/services/reply'
 import { $Toast } from '@/services/util'
 import type { gatewayReply } from '@/types/envelopes'
@@ -14,8 +15,7 @@ import {
   boardName, editable, fieldsLocked, fileRemovable, isPublished, marked, seriesLabel, specialLabel, withdrawOffered, withoutHidden, type Feature,
 } from './sendReceive'
 
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v as string | number))
-const orDefault = (v: unknown, fallback: string) => text(v) || fallback
+const orDefault = (v: unknown, fallback: string) => read.text(v) || fallback
 
 /** The menu page "信息系统": both tiles read "信息报送", the first the sender's list, the second the receiver's. */
 export const INFORMATION_TILES: readonly MenuTile[] = [
@@ -55,12 +55,12 @@ const yesNo = (v: unknown): CardLine['value'] => (marked(v) ? [{ text: '是', to
 
 export function submissionLines(row: ListRow): CardLine[] {
   return [
-    { label: '信息标题：', value: text(row.title) },
+    { label: '信息标题：', value: read.text(row.title) },
     { label: '信息板块：', value: boardName(row.informationPlate) },
     { label: '是否采用：', value: yesNo(row.uses) },
     { label: '是否错情：', value: yesNo(row.mistakeStatus) },
-    { label: '创建时间：', value: text(row.createTime) },
-    { label: '报送时间：', value: text(row.submitTime) },
+    { label: '创建时间：', value: read.text(row.createTime) },
+    { label: '报送时间：', value: read.text(row.submitTime) },
   ]
 }
 
@@ -68,23 +68,23 @@ export function manuscriptSendLines(row: ListRow): CardLine[] {
   const published = isPublished(row.status)
   return [
     { label: '', value: published ? '已发布' : '未发布', tag: true, tone: published ? 'green' : 'red' },
-    { label: '约稿名称：', value: text(row.title) },
+    { label: '约稿名称：', value: read.text(row.title) },
     { label: '发布时间：', value: orDefault(row.releaseTime, '暂未发布') },
-    { label: '截止时间：', value: text(row.finishTime) },
+    { label: '截止时间：', value: read.text(row.finishTime) },
   ]
 }
 
 export function manuscriptReceiveLines(row: ListRow): CardLine[] {
   return [
-    { label: '约稿名称：', value: text(row.title) },
-    { label: '发布时间：', value: text(row.releaseTime) },
-    { label: '截止时间：', value: text(row.finishTime) },
+    { label: '约稿名称：', value: read.text(row.title) },
+    { label: '发布时间：', value: read.text(row.releaseTime) },
+    { label: '截止时间：', value: read.text(row.finishTime) },
   ]
 }
 
 function briefingHead(row: ListRow): CardLine[] {
   return [
-    { label: '标题：', value: text(row.title) },
+    { label: '标题：', value: read.text(row.title) },
     { label: '类型：', value: seriesLabel(row) },
     { label: '期数：', value: specialLabel(row) },
     { label: '发布时间：', value: orDefault(row.releaseTime, '暂未发布') },
@@ -97,9 +97,9 @@ export function briefingSendLines(row: ListRow): CardLine[] {
     {
       label: '发布对象：',
       value: [
-        { text: `${text(row.number)},` },
-        { text: `已查看${text(row.alreadyNumber)},`, tone: 'blue' },
-        { text: `未查看${text(row.notYetNumber)}`, tone: 'red' },
+        { text: `${read.text(row.number)},` },
+        { text: `已查看${read.text(row.alreadyNumber)},`, tone: 'blue' },
+        { text: `未查看${read.text(row.notYetNumber)}`, tone: 'red' },
       ],
     },
   ]
@@ -138,7 +138,7 @@ export function receiverActions(): RowAction[] {
   ]
 }
 
-const ask = (verb: string) => (row: ListRow) => ({ title: `是否${verb}${text(row.title)}?` })
+const ask = (verb: string) => (row: ListRow) => ({ title: `是否${verb}${read.text(row.title)}?` })
 
 export const manuscriptActions: RowAction[] = [
   { text: '撤回', show: (row) => withdrawOffered('manuscript', row.status), confirm: ask('撤回'), run: (_row, ctx) => ctx.dialogInputConfirm(0) },

@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { request } from '@/services/request'
 import { gatewayCall } from '@/services/reply'
 import type { gatewayPagedList } from '@/types/envelopes'
+import { read } from '@/services/read'
 
 export interface trainingSchedule {
   pxObject?: string
@@ -75,4 +76,4 @@ export function useTrainingList() {
 /** The answered state of a training questionnaire: only an unanswered one opens. */
 export const unanswered = (row: trainingQuestionnaire) => Number(row.isAnswer) === 1
 
-export const span = (from: unknown, to: unknown) => `${from == null ? '' : String(from)} 至 ${to == null ? '' : String(to)}`
+export const span = (from: unknown, to: unknown) => `${read.text(from)} 至 ${read.text(to)}`

@@ -7,6 +7,7 @@ import { pictureSrc } from '@/services/safeUrl'
 import { ref, shallowRef } from 'vue'
 import { newsTitle } from './newsTitle'
 import type { newsRecord } from '@/types/news'
+import { read } from '@/services/read'
 
 export const PAGE_SIZE = 10
 
@@ -49,18 +50,16 @@ export function randomRowId(): string {
   return `${hex(8)}-${hex(4)}-4${hex(3)}-${hex(4)}-${hex(12)}`.toUpperCase()
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function toNewsItem(row: newsRecord): NewsItem {
   return {
-    id: randomRowId() + text(row.newsid),
-    newsid: text(row.newsid),
+    id: randomRowId() + read.text(row.newsid),
+    newsid: read.text(row.newsid),
     article_type: 1,
-    datetime: text(row.releasetime),
+    datetime: read.text(row.releasetime),
     title: newsTitle(row.newsname),
-    appTitle: text(row.appTitle) || '123',
+    appTitle: read.text(row.appTitle) || '123',
     image_url: pictureSrc(row.newsimg),
-    source: text(row.infosource),
+    source: read.text(row.infosource),
   }
 }
 

@@ -12,6 +12,7 @@ import { decodeEntities } from '@/services/richText'
 import { $Toast } from '@/services/util'
 import type { gatewayReply } from '@/types/envelopes'
 import type { BadgeTone } from '@/office/approvalLog'
+import { read } from '@/services/read'
 
 export const NEWS_AUDIT = '/cms/news/newsAudit'
 export const LIST_FLOW = '/cms/cmFlowApproveRecord/listFlowByNewsId'
@@ -60,7 +61,7 @@ type FlowReply = gatewayReply<{ newslist?: reviewedArticle | reviewedArticle[] |
 const byCode = (r: { code?: unknown }) => Number(r.code) === 200
 
 /** A title as the review pages show it: without its tags, its character references read. */
-export const reviewTitle = (name: unknown): string => decodeEntities(formatRichText(name === undefined || name === null ? '' : String(name)))
+export const reviewTitle = (name: unknown): string => decodeEntities(formatRichText(read.text(name)))
 
 /** The badge of a flow step's status: any status but the four known ones reads "拒绝". */
 export function flowBadge(status: unknown): { text: string; tone: BadgeTone } {

@@ -17,6 +17,7 @@ import { $Toast } from '@/services/util'
 import type { oaReply } from '@/types/envelopes'
 import type { approvalLogEntry, attachmentRecord } from '@/types/office'
 import { loadApprovalLog } from './approvalLog'
+import { read } from '@/services/read'
 
 /** The form data: the body of the submit, keyed by the office server's field names. */
 export type FormRecord = Record<string, unknown>
@@ -189,7 +190,6 @@ export function fileItemName(item: string): string {
 export const attachmentName = (f: attachmentRecord): string => String(f.s_theme ?? f.s_fileName ?? '')
 
 const asData = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-const text = (v: unknown): string => (isMissing(v) ? '' : String(v))
 
 export function useApplyForm(member: ApplyMember, query: PageQuery) {
   const recNo = query.recNo ?? ''
@@ -235,7 +235,7 @@ export function useApplyForm(member: ApplyMember, query: PageQuery) {
     const record = member.show.record(data, raw)
     // the record replaces the form wholesale, whatever was typed before it came
     const filled = member.show.fill === 'whole' ? { ...asData(record) } : dealElement(record)
-    if (member.show.taskId !== null) ctx.taskId = text(member.show.taskId ? member.show.taskId(data) : data.taskId)
+    if (member.show.taskId !== null) ctx.taskId = read.text(member.show.taskId ? member.show.taskId(data) : data.taskId)
     const files = member.show.attachments?.(data)
     ctx.attList = Array.isArray(files) ? (files as attachmentRecord[]) : []
     member.show.afterFill?.(filled, data, ctx)
@@ -290,7 +290,7 @@ export function useApplyForm(member: ApplyMember, query: PageQuery) {
   }
 
   async function deleteStored(file: attachmentRecord): Promise<void> {
-    const no = text(file.s_recNo)
+    const no = read.text(file.s_recNo)
     deleting.value = no
     const reply = await officeCall(request.post<oaReply>(buildUrl('/receive/delFile.mo', { recNo: no }), {}))
     deleting.value = null

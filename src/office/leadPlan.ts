@@ -3,6 +3,7 @@ import { api } from '@/services/api'
 import { request } from '@/services/request'
 import { officeCall } from '@/services/reply'
 import type { oaReply } from '@/types/envelopes'
+import { read } from '@/services/read'
 
 export interface planBatch {
   importUuid?: string
@@ -30,15 +31,13 @@ export interface planTable {
   records?: planRecord[] | null
 }
 
-export const importerText = (b: planBatch): string => (b.userId === undefined || b.userId === null || b.userId === '' ? '暂无' : String(b.userId))
-export const periodText = (b: planBatch): string => `${b.minTime ?? ''}-${b.maxTime ?? ''}`
+export const importerText = (b: planBatch): string => read.text(b.userId) || '暂无'
+export const periodText = (b: planBatch): string => `${read.text(b.minTime)}-${read.text(b.maxTime)}`
 
 export async function getBatches(): Promise<planBatch[]> {
   const reply = await officeCall(request.post<oaReply<planBatch[] | null>>(api.GET_HOME_queryPreplan, {}))
   return reply.ok && Array.isArray(reply.data) ? reply.data.filter((b) => b && typeof b === 'object') : []
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export interface planRow {
   no: number
@@ -50,8 +49,8 @@ export interface planRow {
 export function planRows(records: readonly planRecord[]): planRow[] {
   return records.map((r, i) => ({
     no: i + 1,
-    name: text(r.name),
-    cells: (Array.isArray(r.voList) ? r.voList : []).flatMap((c) => [text(c?.shangwu), text(c?.xiawu)]),
+    name: read.text(r.name),
+    cells: (Array.isArray(r.voList) ? r.voList : []).flatMap((c) => [read.text(c?.shangwu), read.text(c?.xiawu)]),
   }))
 }
 
@@ -59,7 +58,7 @@ export function planRows(records: readonly planRecord[]): planRow[] {
 export async function getTable(importUuid: string): Promise<{ days: string[]; rows: planRow[] }> {
   const reply = await officeCall(request.post<oaReply<planTable | null>>('/receive/showPreplan.mo', { importUuid }))
   if (!reply.ok || !reply.data) return { days: [], rows: [] }
-  const days = Array.isArray(reply.data.timeList) ? reply.data.timeList.map(text) : []
+  const days = read.list(reply.data.timeList, read.text)
   return { days, rows: planRows(Array.isArray(reply.data.records) ? reply.data.records : []) }
 }
 

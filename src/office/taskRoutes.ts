@@ -5,6 +5,7 @@
  */
 import type { RoutePath } from '@/config/routes'
 import { pageUrl, type PageUrl, type QueryValue } from '@/platform/navigation'
+import { read } from '@/services/read'
 
 /** One task of the to-do, done and my-applications lists. */
 export interface taskItem {
@@ -131,5 +132,5 @@ export function taskRoute(list: TaskList, task: taskItem): { url: PageUrl } | { 
   const cell = taskCell(list, task)
   if (!cell) return null
   if ('toast' in cell) return { toast: cell.toast }
-  return { url: pageUrl(cell.path, { recNo: task.objectId === undefined || task.objectId === null ? '' : String(task.objectId), ...cell.extra?.(task) }) }
+  return { url: pageUrl(cell.path, { recNo: read.text(task.objectId), ...cell.extra?.(task) }) }
 }

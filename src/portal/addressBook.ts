@@ -3,6 +3,7 @@
  * surname where a character has several readings (曾 Z, 单 S, 仇 Q). The converter is a large dictionary, so it is
  * loaded only when an address book first opens, as a chunk of its own.
  */
+import { read } from '@/services/read'
 
 /** One person of a book, as the list sends it. */
 export interface AddressRow {
@@ -38,7 +39,7 @@ export type InitialOf = (name: string) => string
 export function groupByInitial<R extends AddressRow>(rows: readonly R[], initialOf: InitialOf): AddressGroup<R>[] {
   const groups = new Map<string, R[]>()
   for (const row of rows) {
-    const name = typeof row.puName === 'string' ? row.puName.trim() : row.puName === undefined || row.puName === null ? '' : String(row.puName).trim()
+    const name = read.text(row.puName).trim()
     const letter = name === '' ? NO_NAME : initialOf(name) || NO_NAME
     const group = groups.get(letter)
     if (group) group.push(row)

@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { apikey, BASE_URL, HUIWU_URL, UPLOAD_ACCOUNTID, UPLOAD_UID } from '@/config/settings'
 import { session } from './session'
 import { parseBody } from '@/platform/http'
+import { read } from './read'
 
 export type UploadTarget = 'office' | 'gateway'
 
@@ -19,10 +20,6 @@ export interface uploadedFileItem {
 export type UploadResult =
   | { ok: true; path: string; name: string; reply: unknown }
   | { ok: false; message: string; reply: unknown }
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
 
 function request(target: UploadTarget, type: string): { url: string; header: Record<string, string>; formData: Record<string, string> } {
   if (target === 'office') {
@@ -48,10 +45,10 @@ export async function attachmentUpload(file: File, target: UploadTarget, opts: {
   const reply = parseBody(raw.data) as Record<string, unknown> | string
   if (typeof reply !== 'object' || reply === null) return { ok: false, message: '上传失败', reply }
   if (target === 'office') {
-    const path = text(reply.data)
-    return path ? { ok: true, path, name: text(reply.fileName) || file.name, reply } : { ok: false, message: text(reply.msg) || '上传失败', reply }
+    const path = read.text(reply.data)
+    return path ? { ok: true, path, name: read.text(reply.fileName) || file.name, reply } : { ok: false, message: read.text(reply.msg) || '上传失败', reply }
   }
-  return reply.success === true ? { ok: true, path: text(reply.message), name: file.name, reply } : { ok: false, message: text(reply.message) || '上传失败', reply }
+  return reply.success === true ? { ok: true, path: read.text(reply.message), name: file.name, reply } : { ok: false, message: read.text(reply.message) || '上传失败', reply }
 }
 
 /** An upload with its busy state and progress, for a form's bar. */

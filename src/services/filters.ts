@@ -1,11 +1,12 @@
 /** Text filters of the news pages. */
+import { read } from './read'
 
 /**
  * The news review's titles without their tags: every run from "<" to the nearest ">" on the same line is deleted,
  * so a tag broken over lines stays as it reads. (The news feed's `removeHtml` below reads a title otherwise.)
  */
 export function formatRichText(text: string | null | undefined): string {
-  return text === null || text === undefined ? '' : String(text).replace(/<[^>\n\r\u2028\u2029]*>/g, '')
+  return read.text(text).replace(/<[^>\n\r\u2028\u2029]*>/g, '')
 }
 
 /**

@@ -6,6 +6,7 @@
  */
 import { platform } from '@/platform'
 import { MAP_APP_ID } from '@/config/settings'
+import { read } from './read'
 
 export type MapApp = 'tencent' | 'baidu' | 'amap'
 export type MapSystem = 'android' | 'ios'
@@ -19,16 +20,14 @@ export const MAP_APPS: readonly { app: MapApp; label: string }[] = [
 
 export const NO_MAP_APP = '本机未安装指定的地图应用'
 
-const text = (v: Coordinate) => (v === null || v === undefined ? '' : String(v))
-
 function address(base: string, fields: [string, string][]): string {
   return `${base}?${fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
 }
 
 /** The address of the app's marker by its URL scheme. */
 export function mapAppAddress(app: MapApp, system: MapSystem, latitude: Coordinate, longitude: Coordinate, name: string): string {
-  const lat = text(latitude)
-  const lng = text(longitude)
+  const lat = read.text(latitude)
+  const lng = read.text(longitude)
   const at = `${lat},${lng}`
   switch (app) {
     case 'tencent':

@@ -5,6 +5,7 @@
  */
 import type { gatewayLoginResult, gatewayUserRecord, oaUserRecord } from '@/types/session'
 import { clearSessionKeys, DataStore } from './DataStore'
+import { read } from './read'
 
 const text = (key: string): string => {
   const v = DataStore.localGet(key)
@@ -44,19 +45,17 @@ export const session = {
 
   /** the office user's number from the stored record, '' without one */
   officeUserNo(): string {
-    const no = session.officeUser()?.s_recNo
-    return no === undefined || no === null ? '' : String(no)
+    return read.text(session.officeUser()?.s_recNo)
   },
 
   /** the office user's name, '' without one */
   officeUserName(): string {
-    return String(session.officeUser()?.trueName ?? '')
+    return read.text(session.officeUser()?.trueName)
   },
 
   /** the office user's department number, '' without one */
   officeDeptNo(): string {
-    const no = session.officeUser()?.deptNo
-    return no === undefined || no === null ? '' : String(no)
+    return read.text(session.officeUser()?.deptNo)
   },
 
   /** the gateway token (`HWtoken`), '' without one */

@@ -7,23 +7,22 @@ import { api } from '@/services/api'
 import { platform } from '@/platform'
 import { STORAGE_PERMISSION } from '@/platform/permissions'
 import { session } from '@/services/session'
-import { isMissing, required, type ApplyMember, type FormContext, type FormRecord } from '../applyForm'
+import { required, type ApplyMember, type FormContext, type FormRecord } from '../applyForm'
 import { ACCEPT_KEY } from '../processKeys'
 import { dictionaryOptions } from './lookups'
+import { read } from '@/services/read'
 
 /** The earliest year the number's year picker offers: five years back. */
 export const ACCEPT_YEARS_BACK = 5
-
-const part = (v: unknown): string => (isMissing(v) ? '' : String(v))
 
 /**
  * The document's number as text: the chosen word's name, the year and the number, joined without separators; a
  * missing part counts as empty. `acceptWords` itself keeps the word's record number for the server.
  */
 export function acceptWordsText(form: FormRecord, ctx: Pick<FormContext, 'options'>): string {
-  const word = part(form.acceptWords)
+  const word = read.text(form.acceptWords)
   const name = word === '' ? '' : (ctx.options.acceptWords?.find((o) => String(o.value) === word)?.text ?? '')
-  return `${name}${part(form.acceptWordTime)}${part(form.acceptWordNum)}`
+  return `${name}${read.text(form.acceptWordTime)}${read.text(form.acceptWordNum)}`
 }
 
 /** Asks for the storage permission; a refusal explains itself and offers the system's settings. */

@@ -4,6 +4,7 @@ import { compareDateText, parseDateText } from '@/services/dateText'
 import { LEAVE_KEY } from '../processKeys'
 import { isMissing, required, textOptions, type ApplyMember, type FormRecord } from '../applyForm'
 import { dictionaryOptions } from './lookups'
+import { read } from '@/services/read'
 
 const DAY_MS = 86_400_000
 
@@ -41,7 +42,7 @@ export const leaveForm: ApplyMember = {
     { kind: 'picker', label: '假期类型：', title: '假期类型', field: 'leaType', options: () => dictionaryOptions('leaveType') },
     { kind: 'datetime', label: '开始时间：', field: 'leaStartTime', onChange: recount },
     { kind: 'datetime', label: '结束时间：', field: 'leaEndTime', onChange: recount },
-    { kind: 'shown', label: '请假天数：', value: (form) => (isMissing(form.leaDays) ? '' : String(form.leaDays)) },
+    { kind: 'shown', label: '请假天数：', value: (form) => read.text(form.leaDays) },
   ],
   checks: [
     required('telephone', '请填写联系电话'),

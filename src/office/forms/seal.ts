@@ -7,6 +7,7 @@ import { session } from '@/services/session'
 import { isMissing, required, type ApplyMember, type FormRecord, type PickerItem } from '../applyForm'
 import { SEAL_CATEGORIES } from '../processes/seal'
 import { departmentOptions } from './lookups'
+import { read } from '@/services/read'
 
 const categories: PickerItem[] = SEAL_CATEGORIES.map((text, i) => ({ text, value: String(i) }))
 
@@ -14,7 +15,7 @@ const categories: PickerItem[] = SEAL_CATEGORIES.map((text, i) => ({ text, value
 export function newSealForm(): FormRecord {
   const user = session.officeUser()
   const dept = isMissing(user?.deptNo) ? user?.submitDeptNo : user?.deptNo
-  const deptNo = isMissing(dept) ? '' : String(dept)
+  const deptNo = read.text(dept)
   return {
     uid: '',
     useSealUser: session.officeUserNo(),
