@@ -160,10 +160,10 @@ test.describe('address book', () => {
     await letter(page, 'V').click({ force: true })
     await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(before)
 
-    // the group outside A to Z has its entry too, first, as in the list
-    await expect(index(page).getByRole('button').first()).toHaveText('3')
-    await index(page).getByRole('button', { name: '3组', exact: true }).click()
-    await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(0)
+    // a group outside A to Z stays in the list, first in its order, without an entry of its own
+    await expect(index(page).getByRole('button')).toHaveCount(26)
+    await expect(index(page).getByRole('button').first()).toHaveText('A')
+    await expect(index(page).locator('[data-index="3"]')).toHaveCount(0)
     await page.screenshot({ path: 'test-results/address-book.png' })
   })
 
@@ -171,8 +171,8 @@ test.describe('address book', () => {
     await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/maillist/FrList/index?id=1'))
     await expect(heads(page).first()).toHaveText('3')
     const buttons = index(page).getByRole('button')
-    // one entry per letter and one for the group "3"
-    await expect(buttons).toHaveCount(27)
+    // one entry per letter, A to Z
+    await expect(buttons).toHaveCount(26)
     await expect(index(page).locator('[tabindex="0"]')).toHaveCount(1)
     await buttons.first().focus()
     await page.keyboard.press('End')

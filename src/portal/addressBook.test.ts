@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { directoryLines, groupByInitial, INDEX_LETTERS, indexEntries, loadInitialOf, NO_NAME, type AddressRow, type InitialOf } from './addressBook'
+import { directoryLines, groupByInitial, loadInitialOf, NO_NAME, type AddressRow, type InitialOf } from './addressBook'
 
 let initialOf: InitialOf
 beforeAll(async () => {
@@ -68,14 +68,6 @@ describe('the groups', () => {
     expect(groups.map((g) => g.id)).toEqual(['#', '3', 'A', 'C', 'W', 'Z', 'Ω'])
     expect(groups.find((g) => g.id === 'W')!.data.map((r) => r.recNo)).toEqual([1, 4, 9])
     expect(groups.find((g) => g.id === 'Z')!.data.map((r) => r.recNo)).toEqual([2, 7])
-  })
-
-  it('the side index holds A to Z and every group outside them, in the list\'s order', () => {
-    const entries = indexEntries(groupByInitial(rows, initialOf))
-    expect(entries.slice(0, 3)).toEqual(['#', '3', 'A'])
-    expect(entries.at(-1)).toBe('Ω')
-    expect(entries).toHaveLength(26 + 3)
-    expect(indexEntries([])).toEqual(INDEX_LETTERS)
   })
 
   it('an empty reply gives no groups', () => {

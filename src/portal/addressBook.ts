@@ -24,10 +24,6 @@ export const INDEX_LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i
 
 const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
 
-/** The side index: A to Z, and every group outside them ("#", "3"), all in the list's (character-code) order. */
-export function indexEntries(groups: readonly { id: string }[]): string[] {
-  return [...new Set([...INDEX_LETTERS, ...groups.map((g) => g.id)])].sort(byCode)
-}
 
 /** The group of a person without a name. */
 export const NO_NAME = '#'
