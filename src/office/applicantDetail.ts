@@ -18,10 +18,13 @@ export interface DetailAsk {
   query: PageQuery
 }
 
-/** A line of the record: a label and a field (a dotted path reaches into a nested record). */
-export interface DetailField {
+/**
+ * A line of the record: a label and a field (a dotted path reaches into a nested record). `F` names the fields of
+ * the member's record, so that a field the record does not have is a compile error.
+ */
+export interface DetailField<F extends string = string> {
   label: string
-  field?: string
+  field?: F
   format?: 'datetime' | 'date'
   /** several lines as needed */
   multiline?: boolean
@@ -50,9 +53,10 @@ export interface DetailTable {
   table: { label: string; head: readonly string[]; rows: readonly (readonly string[])[]; width?: number }
 }
 
-export type DetailItem = DetailField | { heading: string } | DetailFiles | DetailTable
+export type DetailItem<F extends string = string> = DetailField<F> | { heading: string } | DetailFiles | DetailTable
 
-export interface DetailMember {
+/** `F` names the fields of the member's record (see `FieldOf`). */
+export interface DetailMember<F extends string = string> {
   /** the header; some pages take it from the record (null until it has arrived) */
   title: string | ((record: officeRow | null) => string)
   /** the title of the record's panel */
@@ -78,9 +82,9 @@ export interface DetailMember {
   /** the list tab (`type`) from which the withdrawal is offered */
   withdrawFrom?: string
   withdraw?: { path: string; body?: (ask: DetailAsk) => Record<string, unknown> } | null
-  items: readonly DetailItem[]
+  items: readonly DetailItem<F>[]
   /** the lines by the page's address, where they depend on it (in place of `items`) */
-  itemsFor?: (query: PageQuery) => readonly DetailItem[]
+  itemsFor?: (query: PageQuery) => readonly DetailItem<F>[]
   logTime?: 'datetime' | 'date' | 'asSent'
   attachmentName?: 's_theme' | 's_fileName'
   attachmentUrl?: 's_attachmentUrl' | 's_attachmentUrl_view' | 'viewUrl'

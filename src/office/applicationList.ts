@@ -89,18 +89,19 @@ export const endRules = {
   }) satisfies EndRule,
 }
 
-export interface CardLine {
+export interface CardLine<F extends string = string> {
   label: string
-  field?: string
+  field?: F
   format?: 'datetime' | 'date'
   /** a value the field alone does not give */
   value?: (row: officeRow) => string
 }
 
-export interface ListMember {
+/** `F` names the fields of the process's record (see `FieldOf`): a card line or key the record lacks does not compile. */
+export interface ListMember<F extends string = string> {
   title: string
   /** the row's key field, sent as `recNo` to the pages a card opens */
-  key: string
+  key: F
   /** the header's action text; none when the list offers no apply form */
   action?: string
   form?: RoutePath | null
@@ -111,7 +112,7 @@ export interface ListMember {
   initialTab?: number
   my: ListRequest
   approval: ListRequest
-  cards: readonly CardLine[]
+  cards: readonly CardLine<F>[]
   endRule?: EndRule
   /** where a card opens; by default the detail page (`recNo`, `type` = tab) or, in the queue, the approver page (`recNo`) */
   open?: (row: officeRow, tab: number, key: string) => PageUrl | null

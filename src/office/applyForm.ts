@@ -54,30 +54,31 @@ interface FieldBase {
   when?: (form: FormRecord) => boolean
 }
 
-export type FormField = FieldBase &
+/** `F` names the fields of the process's record (see `FieldOf`): a control bound to a field the record lacks does not compile. */
+export type FormField<F extends string = string> = FieldBase &
   (
     | { kind: 'applicant'; label: string }
-    | { kind: 'text' | 'textarea'; label: string; field: string; placeholder?: string; rows?: number }
+    | { kind: 'text' | 'textarea'; label: string; field: F; placeholder?: string; rows?: number }
     /** a count: digits only */
-    | { kind: 'digits'; label: string; field: string; placeholder?: string }
+    | { kind: 'digits'; label: string; field: F; placeholder?: string }
     /** a telephone; `hint` (run when the field is left) gives the text shown under it while the number is wrong */
-    | { kind: 'tel'; label: string; field: string; maxlength?: number; digitsOnly?: boolean; hint?: (text: string) => string }
+    | { kind: 'tel'; label: string; field: F; maxlength?: number; digitsOnly?: boolean; hint?: (text: string) => string }
     /** a one-level data picker bound to `field`; options given, or loaded at every open */
-    | { kind: 'picker'; label: string; title: string; field: string; options: readonly PickerItem[] | (() => Promise<PickerItem[] | null>); onPick?: (form: FormRecord, item: PickerItem) => void }
-    | { kind: 'datetime' | 'date'; label: string; field: string; min?: (form: FormRecord) => unknown; onChange?: Hook }
+    | { kind: 'picker'; label: string; title: string; field: F; options: readonly PickerItem[] | (() => Promise<PickerItem[] | null>); onPick?: (form: FormRecord, item: PickerItem) => void }
+    | { kind: 'datetime' | 'date'; label: string; field: F; min?: (form: FormRecord) => unknown; onChange?: Hook }
     /** check boxes whose ticked values, in the options' order and joined with ",", go to `field` */
-    | { kind: 'checks'; label: string; field: string; options: readonly PickerItem[]; initial: readonly string[] }
+    | { kind: 'checks'; label: string; field: F; options: readonly PickerItem[]; initial: readonly string[] }
     /** the department picker: the chosen department's number goes to `field` (its name is the picker's own) */
-    | { kind: 'dept'; label: string; field: string }
+    | { kind: 'dept'; label: string; field: F }
     /** the multi-user picker in a popup: numbers, names and posts, each joined with "," */
-    | { kind: 'users'; label: string; ids: string; names: string; posts?: string }
+    | { kind: 'users'; label: string; ids: F; names: F; posts?: F }
     /**
      * the single-user picker; `shownName` names the record's field its name comes back in on re-edit;
      * `signedIn`: a new form shows the signed-in user (whose number `start` puts in `field`)
      */
-    | { kind: 'user'; label: string; field: string; shownName?: string; signedIn?: boolean }
+    | { kind: 'user'; label: string; field: F; shownName?: F; signedIn?: boolean }
     /** counts on one line, each with its unit: digits only, no leading zero (a count is at least 1) */
-    | { kind: 'counts'; label: string; parts: readonly { field: string; unit: string; placeholder?: string }[] }
+    | { kind: 'counts'; label: string; parts: readonly { field: F; unit: string; placeholder?: string }[] }
     | { kind: 'shown'; label: string; value: (form: FormRecord, ctx: FormContext) => string }
     | { kind: 'section'; title: string }
     /** the member's own control, drawn by the page's slot of this name */
@@ -90,13 +91,14 @@ export interface FormCheck {
   fails: (form: FormRecord, ctx: FormContext) => boolean
 }
 
-export interface ApplyMember {
+/** `F` names the fields of the process's record (see `FieldOf`). */
+export interface ApplyMember<F extends string = string> {
   title: string
   /** the process key of the approval log; null when the form shows no log */
   processKey: string | null
   /** a new application's data: only the fields the form starts with (others stay absent until filled) */
   start: () => FormRecord
-  fields: readonly FormField[]
+  fields: readonly FormField<F>[]
   /** in this order; only the first failure's message shows */
   checks: readonly FormCheck[]
   /** the returned application, on re-edit */

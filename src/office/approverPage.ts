@@ -71,7 +71,8 @@ export interface ExtraPicker {
   when: (state: DecisionState) => boolean
 }
 
-export interface ApproverMember {
+/** `F` names the fields of the process's record (see `FieldOf`). */
+export interface ApproverMember<F extends string = string> {
   /** the header; some pages take it from their address or from the record */
   title: string | ((query: PageQuery, record: officeRow | null) => string)
   /** the title of the record's panel */
@@ -95,9 +96,9 @@ export interface ApproverMember {
     /** the document's body text, downloaded like an attachment; a record rather than a list is its one entry */
     bodyFiles?: (data: Record<string, unknown>) => unknown
   }
-  items: readonly DetailItem[]
+  items: readonly DetailItem<F>[]
   /** the lines by the page's address, where they depend on it (in place of `items`) */
-  itemsFor?: (query: PageQuery) => readonly DetailItem[]
+  itemsFor?: (query: PageQuery) => readonly DetailItem<F>[]
   attachmentName?: 's_theme' | 's_fileName'
   attachmentUrl?: 's_attachmentUrl' | 's_attachmentUrl_view' | 'viewUrl'
   logTime?: 'datetime' | 'date' | 'asSent'
@@ -142,7 +143,7 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
  * The applicant page's lines as an approver page shows them: a line named in `changes` by its label takes the
  * changes given (null leaves it out); the others stay as they are.
  */
-export function alterLines(items: readonly DetailItem[], changes: Readonly<Record<string, Partial<DetailField> | null>>): DetailItem[] {
+export function alterLines<F extends string>(items: readonly DetailItem<F>[], changes: Readonly<Record<string, Partial<DetailField<F>> | null>>): DetailItem<F>[] {
   return items.flatMap((item) => {
     if (!('label' in item) || !Object.hasOwn(changes, item.label)) return [item]
     const change = changes[item.label]

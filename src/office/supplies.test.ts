@@ -7,8 +7,8 @@ import ApplyForm from '@/components/office/ApplyForm.vue'
 import { mountPage } from '../../tests/pageHarness'
 import { firstFailure, useApplyForm, type ApplyMember, type FormContext, type FormRecord } from './applyForm'
 import { useApproverPage, type ApproverMember } from './approverPage'
-import { useApplicantDetail } from './applicantDetail'
-import { defaultOpen, useApplicationList } from './applicationList'
+import { useApplicantDetail, type DetailMember } from './applicantDetail'
+import { defaultOpen, useApplicationList, type ListMember } from './applicationList'
 import { taskRoute } from './taskRoutes'
 import { purchaseForm, requisitionForm, withSeconds } from './forms/supplies'
 import { purchaseApprover, requisitionApprover } from './approvers/supplies'
@@ -44,8 +44,8 @@ interface Twin {
   fields: [string, string, string, string]
   confirm: string | undefined
   applicantLine: boolean
-  list: typeof requisitionList
-  detail: typeof requisitionDetail
+  list: ListMember
+  detail: DetailMember
   approver: ApproverMember
   form: ApplyMember
 }

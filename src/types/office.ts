@@ -25,3 +25,164 @@ export interface attachmentRecord {
 
 /** A row of an office list, as the server sends it: the pages read the fields each process names. */
 export type officeRow = Record<string, unknown>
+
+/**
+ * The field names of an office record, for the configuration of its pages: a list's cards, the lines of its read
+ * pages and the controls of its form name fields of the record, and a name the record lacks does not compile.
+ */
+export type FieldOf<R> = Extract<keyof R, string>
+
+/** An office value as it travels: the server sends numbers or their text, and a form sends text. */
+type wireValue = string | number | null
+
+/**
+ * A vehicle-use application, `data.carUse` of its show reply and a row of its lists; the form binds the times as
+ * `startTimes`/`endTimes` and the department as `deptext`, while the read pages show `startTime`/`endTime`.
+ */
+export interface carUse {
+  id?: wireValue
+  appUserName?: string | null
+  deptName?: string | null
+  deptNo?: wireValue
+  deptext?: wireValue
+  endPlace?: string | null
+  startTime?: wireValue
+  endTime?: wireValue
+  startTimes?: string | null
+  endTimes?: string | null
+  useNum?: wireValue
+  persons?: string | null
+  affairInfo?: string | null
+  mileage?: wireValue
+  description?: string | null
+  /** 0 allows the withdrawal; 2 or 5 open the form again */
+  adoptFlag?: wireValue
+  uid?: wireValue
+}
+
+/** An office-supplies requisition: a row of its lists and `data.officeSupplies` of its show reply. */
+export interface officeSuppliesRecord {
+  recNo?: wireValue
+  deptName?: string | null
+  officeName?: string | null
+  officeNumber?: wireValue
+  /** the time the server holds; a new application does not carry it */
+  officeTime?: wireValue
+  /** the reason: the server spells the field so */
+  ofiiceReason?: string | null
+  remark?: string | null
+  adoptFlag?: wireValue
+  /** the time chosen on the form */
+  fillOutTime?: string | null
+  uid?: wireValue
+}
+
+/** A request to buy office supplies: a row of its lists and `data.productsPurchased` of its show reply. */
+export interface productsPurchasedRecord {
+  recNo?: wireValue
+  deptName?: string | null
+  /** the applicant's name: the server spells the field so */
+  ctrateUserName?: string | null
+  productsName?: string | null
+  productsNumber?: wireValue
+  /** the model; typed on the form, shown nowhere else */
+  useF?: string | null
+  purchasedTime?: wireValue
+  sketch?: string | null
+  remark?: string | null
+  adoptFlag?: wireValue
+  fillOutTime?: string | null
+  uid?: wireValue
+}
+
+/** A seal application: a row of its lists, `detailed` of its show reply and the body of its form. */
+export interface sealRecord {
+  s_recNo?: wireValue
+  proDefId?: wireValue
+  useSealUser?: wireValue
+  useSealUserName?: string | null
+  applyDeptNo?: wireValue
+  applyDeptName?: string | null
+  submitDeptNo?: wireValue
+  submitDeptName?: string | null
+  /** the name the form sends a picked 报送部门 under, spelt so */
+  submitDeptNeme?: string | null
+  category?: wireValue
+  categoryName?: string | null
+  useNumberStyle?: wireValue
+  useNumberShare?: wireValue
+  applyReason?: string | null
+  description?: string | null
+  applyTime?: wireValue
+  adoptFlag?: wireValue
+  isSave?: wireValue
+  uid?: wireValue
+}
+
+/** A meeting application: `data.meetinginfo` of its show reply and a row of its lists. */
+export interface meetinginfo {
+  meetingNo?: wireValue
+  subject?: string | null
+  content?: string | null
+  startTime?: wireValue
+  endTime?: wireValue
+  meetRoomName?: string | null
+  /** the importance's code: 0 ordinary */
+  importance?: wireValue
+  importanceName?: string | null
+  deptName?: string | null
+  meetPersonsName?: string | null
+  otherPerson?: string | null
+  contactsName?: string | null
+  contactPhone?: wireValue
+  adoptFlag?: wireValue
+}
+
+/** A business trip: `data.away` of its show reply and a row of its lists. */
+export interface away {
+  s_recNo?: wireValue
+  userName?: string | null
+  personsName?: string | null
+  applyTime?: wireValue
+  subject?: string | null
+  route?: string | null
+  receptionUnit?: string | null
+  startTime?: wireValue
+  endTime?: wireValue
+  day?: wireValue
+  /** "是" or "否" */
+  isLetter?: string | null
+  isFood?: string | null
+  isCar?: string | null
+  vehicle?: string | null
+  remarks?: string | null
+  adoptFlag?: wireValue
+}
+
+/** The first entry of a leave's `data.leavedetails`: the kind of leave and its days. */
+export interface leaveDetail {
+  leaTypeName?: string | null
+  leaStartTime?: wireValue
+  leaEndTime?: wireValue
+  leaDay?: wireValue
+}
+
+/** A leave application: `data.leva` of its show reply (the pages hold its first detail under `detail`) and a list row. */
+export interface leva {
+  recNo?: wireValue
+  appUserName?: string | null
+  appUserDeptName?: string | null
+  appTime?: wireValue
+  /** "会领导" or another level */
+  appLevel?: string | null
+  destination?: string | null
+  entourage?: string | null
+  leaRemark?: string | null
+  /** on a list row: the days of the leave */
+  leaDay?: wireValue
+  adoptFlag?: wireValue
+  detail?: leaveDetail
+}
+
+/** The fields of a leave as its pages name them, its detail's by a dotted path. */
+export type levaField = FieldOf<leva> | `detail.${FieldOf<leaveDetail>}`

@@ -2,8 +2,9 @@
 import { api } from '@/services/api'
 import { LEAVE_KEY, leaveDetail } from '../processes/leave'
 import type { ApproverMember } from '../approverPage'
+import type { levaField } from '@/types/office'
 
-export const leaveApprover: ApproverMember = {
+export const leaveApprover: ApproverMember<levaField> = {
   title: '请假详情',
   processKey: LEAVE_KEY,
   show: { path: api.showLeaveInfo, record: leaveDetail.show.record },

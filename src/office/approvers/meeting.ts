@@ -1,9 +1,9 @@
 /** The approver's page of a meeting application. */
 import { api } from '@/services/api'
-import { MEETING_KEY, meetingDetail } from '../processes/meeting'
+import { MEETING_KEY, meetingDetail, type MeetingField } from '../processes/meeting'
 import { alterLines, importanceText, type ApproverMember } from '../approverPage'
 
-export const meetingApprover: ApproverMember = {
+export const meetingApprover: ApproverMember<MeetingField> = {
   title: '会议审批详情',
   processKey: MEETING_KEY,
   show: { path: api.MeetingShow, record: (d) => d.meetinginfo, attachments: (d) => d.attList },

@@ -4,13 +4,13 @@
  */
 import { api } from '@/services/api'
 import type { PageQuery } from '@/platform/navigation'
-import { SEAL_ITEMS, sealShow } from '../processes/seal'
+import { SEAL_ITEMS, sealShow, type SealField } from '../processes/seal'
 import type { ApproverMember } from '../approverPage'
 
 /** "/receive/dealt.mo" when opened from the to-do list (`stu` 1), "/receive/approval.mo" otherwise. */
 export const sealDecisionPath = (query: PageQuery): string => (String(query.stu ?? '').trim() === '1' ? api.approvalSeal2 : api.approvalSeal)
 
-export const sealApprover: ApproverMember = {
+export const sealApprover: ApproverMember<SealField> = {
   title: '印章申请详情',
   processKey: null,
   show: sealShow,

@@ -1,8 +1,8 @@
 /** The approver's pages of the two office supplies processes: the applicant page's lines and a decision. */
-import { PURCHASE, REQUISITION, suppliesLines, type SuppliesProcess } from '../processes/supplies'
+import { PURCHASE, REQUISITION, suppliesLines, type SuppliesField, type SuppliesProcess } from '../processes/supplies'
 import type { ApproverMember } from '../approverPage'
 
-export function suppliesApprover(p: SuppliesProcess): ApproverMember {
+export function suppliesApprover<R>(p: SuppliesProcess<R>): ApproverMember<SuppliesField<R>> {
   return {
     title: p.titles.pages,
     processKey: p.logKey,

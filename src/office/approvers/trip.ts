@@ -1,11 +1,11 @@
 /** The approver's page of a business trip: the applicant's lines with times of day, and no attachment rows. */
-import { TRIP_KEY, tripDetail } from '../processes/trip'
+import { TRIP_KEY, tripDetail, type TripField } from '../processes/trip'
 import type { DetailItem } from '../applicantDetail'
 import type { ApproverMember } from '../approverPage'
 
-const withTimes = (item: DetailItem): DetailItem => ('format' in item && item.format === 'date' ? { ...item, format: 'datetime' } : item)
+const withTimes = (item: DetailItem<TripField>): DetailItem<TripField> => ('format' in item && item.format === 'date' ? { ...item, format: 'datetime' } : item)
 
-export const tripApprover: ApproverMember = {
+export const tripApprover: ApproverMember<TripField> = {
   title: '出差详情',
   processKey: TRIP_KEY,
   show: { path: '/receive/showAwayInfo.mo', record: (d) => d.away },

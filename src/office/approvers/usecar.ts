@@ -1,16 +1,16 @@
 /** The approver's page of a vehicle-use application. */
 import { api } from '@/services/api'
-import { USECAR_KEY, usecarDetail } from '../processes/usecar'
+import { USECAR_KEY, usecarDetail, type UsecarField } from '../processes/usecar'
 import type { DetailItem } from '../applicantDetail'
 import type { ApproverMember } from '../approverPage'
 
 /** The applicant's lines, every label with its colon, and the reason once more on one line after the department. */
-function approverLines(): DetailItem[] {
+function approverLines(): DetailItem<UsecarField>[] {
   const [applicant, dept, ...rest] = usecarDetail.items.map((item) => ('label' in item && !item.label.endsWith('：') ? { ...item, label: `${item.label}：` } : item))
   return [applicant!, dept!, { label: '租车事务：', field: 'affairInfo' }, ...rest]
 }
 
-export const usecarApprover: ApproverMember = {
+export const usecarApprover: ApproverMember<UsecarField> = {
   title: '车辆使用详情',
   processKey: USECAR_KEY,
   show: { path: api.showCarUse, record: usecarDetail.show.record },

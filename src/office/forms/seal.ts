@@ -5,7 +5,7 @@
 import { api } from '@/services/api'
 import { session } from '@/services/session'
 import { isMissing, required, type ApplyMember, type FormRecord, type PickerItem } from '../applyForm'
-import { SEAL_CATEGORIES } from '../processes/seal'
+import { SEAL_CATEGORIES, type SealField } from '../processes/seal'
 import { departmentOptions } from './lookups'
 import { read } from '@/services/read'
 
@@ -30,7 +30,7 @@ export function newSealForm(): FormRecord {
   }
 }
 
-export const sealForm: ApplyMember = {
+export const sealForm: ApplyMember<SealField> = {
   title: '印章申请',
   processKey: null,
   start: newSealForm,

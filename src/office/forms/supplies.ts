@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import { PURCHASE, REQUISITION, type SuppliesProcess } from '../processes/supplies'
 import { required, type ApplyMember, type FormCheck, type FormField } from '../applyForm'
+import type { FieldOf } from '@/types/office'
 
 const SECONDS = 'YYYY-MM-DD HH:mm:ss'
 
@@ -16,11 +17,11 @@ export function withSeconds(v: unknown): unknown {
   return typeof v === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(v) ? `${v}:00` : v
 }
 
-export function suppliesForm(p: SuppliesProcess): ApplyMember {
+export function suppliesForm<R>(p: SuppliesProcess<R>): ApplyMember<FieldOf<R>> {
   const checks: FormCheck[] = [required(p.fields.name, '请填名称'), required('fillOutTime', '请选择时间')]
   // the quantity is checked after the time, though it stands above it
   if (p.form.requiresNumber) checks.push(required(p.fields.number, '请填写数量'))
-  const fields: FormField[] = p.form.fields.map((f) =>
+  const fields: FormField<FieldOf<R>>[] = p.form.fields.map((f) =>
     f.kind === 'datetime' && f.field === 'fillOutTime' ? { ...f, onChange: (form) => void (form.fillOutTime = withSeconds(form.fillOutTime)) } : f,
   )
   return {

@@ -4,8 +4,9 @@ import { compareDateText } from '@/services/dateText'
 import { USECAR_KEY } from '../processKeys'
 import { required, type ApplyMember } from '../applyForm'
 import { departmentOptions } from './lookups'
+import type { UsecarField } from '../processes/usecar'
 
-export const usecarForm: ApplyMember = {
+export const usecarForm: ApplyMember<UsecarField> = {
   title: '租车申请',
   processKey: USECAR_KEY,
   start: () => ({ uid: '', deptName: '', persons: '', affairInfo: '', endPlace: '', startTimes: '', endTimes: '', mileage: '', useNum: '', description: '' }),

@@ -3,10 +3,11 @@ import { api } from '@/services/api'
 import { approvalListBody, myListBody, type ListMember } from '../applicationList'
 import type { DetailMember } from '../applicantDetail'
 import { LEAVE_KEY } from '../processKeys'
+import type { levaField } from '@/types/office'
 export { LEAVE_KEY }
 
 
-export const leaveList: ListMember = {
+export const leaveList: ListMember<levaField> = {
   title: '请假管理',
   key: 'recNo',
   form: '/pages/office/mainleave/leave/index',
@@ -24,7 +25,7 @@ export const leaveList: ListMember = {
 
 const forLeader = (r: Record<string, unknown>) => r.appLevel === '会领导'
 
-export const leaveDetail: DetailMember = {
+export const leaveDetail: DetailMember<levaField> = {
   title: '请假详情',
   processKey: LEAVE_KEY,
   show: {

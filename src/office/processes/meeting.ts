@@ -3,10 +3,14 @@ import { api } from '@/services/api'
 import { approvalListBody, type ListMember } from '../applicationList'
 import type { DetailMember } from '../applicantDetail'
 import { MEETING_KEY } from '../processKeys'
+import type { FieldOf, meetinginfo } from '@/types/office'
 export { MEETING_KEY }
 
+/** the fields of the meeting record */
+export type MeetingField = FieldOf<meetinginfo>
 
-export const meetingList: ListMember = {
+
+export const meetingList: ListMember<MeetingField> = {
   title: '会议管理',
   key: 'meetingNo',
   form: '/pages/office/meeting/applymeeting/index',
@@ -26,7 +30,7 @@ export const meetingList: ListMember = {
   ],
 }
 
-export const meetingDetail: DetailMember = {
+export const meetingDetail: DetailMember<MeetingField> = {
   title: '会议申请详情',
   processKey: MEETING_KEY,
   show: { path: api.MeetingShow, record: (d) => d.meetinginfo, attachments: (d) => d.attList },

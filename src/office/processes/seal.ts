@@ -3,7 +3,10 @@ import { api } from '@/services/api'
 import { pageUrl } from '@/platform/navigation'
 import { endRules, STANDARD_TABS, type ListMember, type PageAsk } from '../applicationList'
 import type { DetailField, DetailMember } from '../applicantDetail'
-import type { officeRow } from '@/types/office'
+import type { FieldOf, officeRow, sealRecord } from '@/types/office'
+
+/** the fields of the seal record */
+export type SealField = FieldOf<sealRecord>
 
 export const SEAL_KEY = 'useseal'
 
@@ -27,14 +30,14 @@ export function sealCount(record: officeRow): string {
 }
 
 /** A name, or "暂无" where there is none. */
-const orNone = (field: string) => (r: officeRow) => (isMissing(r[field]) ? NONE : String(r[field]))
+const orNone = (field: SealField) => (r: officeRow) => (isMissing(r[field]) ? NONE : String(r[field]))
 
 /** The list asks its tabs by word. */
 const SEAL_TAB_WORDS = ['apply', 'pass', 'back', 'handle']
 const SEAL_TABS = STANDARD_TABS.map((t, i) => (t.source === 'my' ? { ...t, code: SEAL_TAB_WORDS[i] } : t))
 
 /** The lines of a card, and the first of the read pages (where the reported-to department is a 部门, not a 单位). */
-function sealLines(submitLabel: string): DetailField[] {
+function sealLines(submitLabel: string): DetailField<SealField>[] {
   return [
     { label: '申请人：', field: 'useSealUserName' },
     { label: '所属部门：', field: 'applyDeptName' },
@@ -48,7 +51,7 @@ function sealLines(submitLabel: string): DetailField[] {
 const SEAL_DETAIL = '/pages/office/sealManage/sealdetail'
 const SEAL_APPROVER = '/pages/office/sealManage/sealdetail2'
 
-export const sealList: ListMember = {
+export const sealList: ListMember<SealField> = {
   title: '印章管理',
   key: 's_recNo',
   form: '/pages/office/sealManage/applySeal',
@@ -67,7 +70,7 @@ export const sealList: ListMember = {
 }
 
 /** The record's lines on the detail and the approver page: the card's, then the reason and the remark. */
-export const SEAL_ITEMS: readonly DetailField[] = [
+export const SEAL_ITEMS: readonly DetailField<SealField>[] = [
   ...sealLines('报送部门：'),
   { label: '用印事由：', field: 'applyReason', multiline: true },
   { label: '备注：', field: 'description', multiline: true },
@@ -82,7 +85,7 @@ export const sealShow = {
   log: (d: Record<string, unknown>) => (d.approve as { rows?: unknown } | null | undefined)?.rows,
 }
 
-export const sealDetail: DetailMember = {
+export const sealDetail: DetailMember<SealField> = {
   title: '印章申请详情',
   processKey: SEAL_KEY,
   show: sealShow,

@@ -7,8 +7,15 @@ import type { RoutePath } from '@/config/routes'
 import { approvalListBody, endRules, myListBody, type ListMember } from '../applicationList'
 import type { DetailField, DetailMember } from '../applicantDetail'
 import type { FormField, FormRecord } from '../applyForm'
+import type { FieldOf, officeSuppliesRecord, productsPurchasedRecord } from '@/types/office'
 
-export interface SuppliesProcess {
+/** what both records hold, which the pages of either read by the same name */
+type SharedField = FieldOf<officeSuppliesRecord> & FieldOf<productsPurchasedRecord>
+/** the fields the pages of a supplies process name: its record's own and the shared ones */
+export type SuppliesField<R> = FieldOf<R> | SharedField
+
+/** `R` is the process's record: the fields named here are its own. */
+export interface SuppliesProcess<R = officeSuppliesRecord | productsPurchasedRecord> {
   /** the key of its tasks in the task centre */
   taskKey: string
   /** the key of its approval log (`s_processKey`); the purchase's differs from its task key in case */
@@ -19,21 +26,21 @@ export interface SuppliesProcess {
   titles: { list: string; form: string; pages: string }
   paths: { my: string; approval: string; show: string; add: string; revoke: string; decide: string }
   /** the record's fields the list and the pages show */
-  fields: { name: string; number: string; time: string; reason: string }
+  fields: { name: FieldOf<R>; number: FieldOf<R>; time: FieldOf<R>; reason: FieldOf<R> }
   /** the purchase pages name the applicant ("申请人：") */
-  applicant?: string
+  applicant?: FieldOf<R>
   /** asked before the approver's decision goes; none sends at once */
   confirm?: string
   form: {
     /** a new application's body in the order it is sent; `fillOutTime` is set to the time of opening */
     start: () => FormRecord
-    fields: readonly FormField[]
+    fields: readonly FormField<FieldOf<R>>[]
     /** the requisition also requires a quantity */
     requiresNumber: boolean
   }
 }
 
-export const REQUISITION: SuppliesProcess = {
+export const REQUISITION: SuppliesProcess<officeSuppliesRecord> = {
   taskKey: 'officeSupplies',
   logKey: 'officeSupplies',
   root: 'officeSupplies',
@@ -67,7 +74,7 @@ export const REQUISITION: SuppliesProcess = {
   },
 }
 
-export const PURCHASE: SuppliesProcess = {
+export const PURCHASE: SuppliesProcess<productsPurchasedRecord> = {
   taskKey: 'productspurchased',
   logKey: 'productsPurchased',
   root: 'productsPurchased',
@@ -104,7 +111,7 @@ export const PURCHASE: SuppliesProcess = {
   },
 }
 
-export function suppliesList(p: SuppliesProcess): ListMember {
+export function suppliesList<R>(p: SuppliesProcess<R>): ListMember<SuppliesField<R>> {
   return {
     title: p.titles.list,
     key: 'recNo',
@@ -125,7 +132,7 @@ export function suppliesList(p: SuppliesProcess): ListMember {
 }
 
 /** "申请信息" of both pages; the purchase's model (`useF`) is shown nowhere. */
-export function suppliesLines(p: SuppliesProcess): DetailField[] {
+export function suppliesLines<R>(p: SuppliesProcess<R>): DetailField<SuppliesField<R>>[] {
   return [
     { label: '部门：', field: 'deptName' },
     ...(p.applicant ? [{ label: '申请人：', field: p.applicant }] : []),
@@ -137,7 +144,7 @@ export function suppliesLines(p: SuppliesProcess): DetailField[] {
   ]
 }
 
-export function suppliesDetail(p: SuppliesProcess): DetailMember {
+export function suppliesDetail<R>(p: SuppliesProcess<R>): DetailMember<SuppliesField<R>> {
   return {
     title: p.titles.pages,
     processKey: p.logKey,

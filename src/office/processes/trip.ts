@@ -2,10 +2,14 @@
 import { approvalListBody, myListBody, type ListMember } from '../applicationList'
 import type { DetailMember } from '../applicantDetail'
 import { TRIP_KEY } from '../processKeys'
+import type { away, FieldOf } from '@/types/office'
 export { TRIP_KEY }
 
+/** the fields of the trip record */
+export type TripField = FieldOf<away>
 
-export const tripList: ListMember = {
+
+export const tripList: ListMember<TripField> = {
   title: '出差申请',
   key: 's_recNo',
   form: '/pages/office/businessTravel/add/index',
@@ -21,7 +25,7 @@ export const tripList: ListMember = {
   ],
 }
 
-export const tripDetail: DetailMember = {
+export const tripDetail: DetailMember<TripField> = {
   title: '出差详情',
   processKey: TRIP_KEY,
   show: { path: '/receive/showAwayInfo.mo', record: (d) => d.away, attachments: (d) => d.attList },

@@ -3,10 +3,13 @@ import { api } from '@/services/api'
 import { approvalListBody, myListBody, type ListMember } from '../applicationList'
 import type { DetailMember } from '../applicantDetail'
 import { USECAR_KEY } from '../processKeys'
+import type { carUse, FieldOf } from '@/types/office'
 export { USECAR_KEY }
 
+/** the fields of the vehicle-use record */
+export type UsecarField = FieldOf<carUse>
 
-export const usecarList: ListMember = {
+export const usecarList: ListMember<UsecarField> = {
   title: '车辆使用',
   key: 'id',
   form: '/pages/office/usecar/applycar/index',
@@ -23,7 +26,7 @@ export const usecarList: ListMember = {
   ],
 }
 
-export const usecarDetail: DetailMember = {
+export const usecarDetail: DetailMember<UsecarField> = {
   title: '车辆使用详情',
   processKey: USECAR_KEY,
   show: { path: api.showCarUse, body: (a) => ({ recNo: a.recNo, uid: a.uid }), record: (d) => d.carUse },
