@@ -32,7 +32,7 @@ describe('the year picker', () => {
     expect(w.text()).toContain('2026')
     await w.find('[data-year-picker]').trigger('click')
     // the popup's code comes at the first opening
-    await vi.waitFor(() => expect(w.findComponent({ name: 'van-picker' }).exists()).toBe(true), { timeout: 10_000 })
+    await vi.waitFor(() => expect(w.findComponent({ name: 'van-picker' }).exists()).toBe(true), { timeout: 30_000 })
     const picker = w.findComponent({ name: 'van-picker' })
     expect((picker.props('columns') as { value: number }[]).map((c) => c.value)).toEqual([2026, 2025, 2024, 2023, 2022, 2021])
     picker.vm.$emit('confirm', { selectedOptions: [{ text: '2023年', value: 2023 }], selectedValues: [2023], selectedIndexes: [3] })
@@ -43,5 +43,5 @@ describe('the year picker', () => {
     await w.setProps({ disabled: true })
     expect(w.find('[data-year-picker]').attributes('disabled')).toBeDefined()
     w.unmount()
-  })
+  }, 40_000)
 })

@@ -44,6 +44,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  // each test's ended calls are its own: a later test resuming them would fail calls nobody awaits any more
+  forgetEndedCalls()
 })
 
 describe('buildQueryString', () => {

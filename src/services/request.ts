@@ -102,7 +102,7 @@ function failureToast(e: unknown, text = 'request err'): never {
 const ended = new Set<(e: HttpFailure) => void>()
 function never<T>(): Promise<T> {
   const call = new Promise<T>((_, reject) => void ended.add(reject))
-  // a caller that let the call go (`void request.…`) leaves no unhandled failure behind when it is let go
+  // marked handled here; whoever awaits the call still meets its failure
   call.catch(() => undefined)
   return call
 }

@@ -64,5 +64,6 @@ describe('building the common parts of the pages while idle', () => {
     expect(d.http.calls).toHaveLength(0)
     expect(d.nav.top()?.path).toBe('/pages/main/richang')
     expect(d.feedback.toasts).toHaveLength(0)
-  })
+    // it compiles every part it builds: some 14 s alone, more on a busy machine
+  }, 60_000)
 })
