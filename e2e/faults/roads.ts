@@ -4,7 +4,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, topPage, type Standin } from '../fixtures'
 import { field, fill, pickOption, pickTime, popup } from '../formKit'
-import { navigateTo, pullDown, SIGN_IN_AGAIN, type Account } from './kit'
+import { navigateTo, SIGN_IN_AGAIN, type Account } from './kit'
 
 export type Fault = 'timeout' | 'html' | 'http500' | 'malformed' | 'empty' | 'offline' | 'expiredToken' | 'late' | 'doubleTap' | 'uploadBroken'
 
@@ -119,7 +119,8 @@ function listRoad(l: ListRow): Road {
       await expect(cards(page).first()).toBeVisible()
     },
     again: async ({ page }) => {
-      await pullDown(page, pane(page))
+      // the office lists have no pull-down: a failure line offers its own retry
+      await topPage(page).getByRole('alert').getByRole('button', { name: '重新加载' }).click()
     },
     moveOn: async ({ page }) => {
       await tab(page, second).click()
