@@ -8,6 +8,7 @@ import { request } from '@/services/request'
 import { gatewayCall } from '@/services/reply'
 import { read } from '@/services/read'
 import type { gatewayReply } from '@/types/envelopes'
+import type { recipientEntry } from '@/types/sendReceive'
 
 export interface DirectoryAccount {
   /** the account's gateway id */
@@ -37,11 +38,6 @@ export interface PickedAccount {
   [field: string]: unknown
 }
 
-/** One addressee of a record's audience (`btInformRecommendMessageUsers`): a unit by its code, an account by its id. */
-export interface recipientEntry {
-  orgCode: string
-  realname: string
-}
 
 /** The units as the gateway sends them, with anything malformed left out. */
 export function readUnits(result: unknown): DirectoryUnit[] {

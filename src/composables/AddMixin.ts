@@ -59,7 +59,7 @@ export interface AddMixinOptions<Form extends AddRecord = AddRecord> {
   urlNmae?: string
   formData?: Partial<Form>
   /** the record as the submit sends it; the whole record when absent */
-  send?: (record: AddRecord) => AddRecord
+  send?: (record: Partial<Form>) => AddRecord
   methods?: (mixin: AddMethods & { state: AddState<Form> }) => Partial<AddMethods>
 }
 

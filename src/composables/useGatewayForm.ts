@@ -11,8 +11,8 @@ import { $Toast } from '@/services/util'
 import { UPLOADING_TEXT } from '@/huiwu/docExchange'
 import type { FormFacts, GatewayFormConfig } from '@/huiwu/gatewayFamily'
 
-export function useGatewayForm(config: GatewayFormConfig) {
-  const mixin = AddMixin({
+export function useGatewayForm<Form extends AddRecord = AddRecord>(config: GatewayFormConfig<Form>) {
+  const mixin = AddMixin<Form>({
     url: config.url,
     urlNmae: config.urlNmae,
     formData: config.initial?.(),
@@ -44,16 +44,18 @@ export function useGatewayForm(config: GatewayFormConfig) {
     const s = config.submit ?? {}
     // the facts before the publishing status is set: an existing record goes to its own path and method
     const at = facts.value
+    // the record by field name: the publishing status is a field of every family record
+    const record = (): AddRecord => state.formData
     const before = () => {
-      if (s.publishes) state.formData.status = 1
+      if (s.publishes) record().status = 1
       if (s.path) state.url.add = s.path(at)
     }
-    const onFail = s.publishes ? () => (state.formData.status = '') : undefined
+    const onFail = s.publishes ? () => (record().status = '') : undefined
     await mixin.onSubmit(formRef.value, s.method?.(at) ?? 'post', before, onFail)
   }
 
   return { mixin, state, formRef, uploading, pickedIds, facts, locked, editable, removable, onPicked, submit }
 }
 
-export type GatewayFormHandle = ReturnType<typeof useGatewayForm>
+export type GatewayFormHandle<Form extends AddRecord = AddRecord> = ReturnType<typeof useGatewayForm<Form>>
 export type { AddRecord }

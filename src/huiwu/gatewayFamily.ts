@@ -56,14 +56,15 @@ export interface FormFacts {
   formData: AddRecord
 }
 
-export interface GatewayFormConfig {
+/** A form's config; `Form` is the record it edits (the whole gateway record when it names none). */
+export interface GatewayFormConfig<Form extends AddRecord = AddRecord> {
   /** the header: a new record, and one opened with an id */
   titles: { add: string; view: string }
   url: AddUrls
   /** the record field holding the attachment paths joined with ","; `fileUrl` when absent */
   urlNmae?: string
   /** a new record's starting values, made when the form opens */
-  initial?: () => AddRecord
+  initial?: () => Partial<Form>
   /** the fields are disabled */
   locked: (f: FormFacts) => boolean
   /** "点击上传", "选择用户" and the footer "保存发布"/"取消" are offered */
@@ -82,8 +83,8 @@ export interface GatewayFormConfig {
     /** `status` 1 while the submit is pending, "" again when it fails (the footer hides meanwhile) */
     publishes?: boolean
     /** the record as it is sent */
-    body?: (record: AddRecord) => AddRecord
+    body?: (record: Partial<Form>) => AddRecord
   }
   /** the page's own mixin methods (they replace the mixin's of the same name) */
-  methods?: (mixin: AddMethods & { state: AddState }) => Partial<AddMethods>
+  methods?: (mixin: AddMethods & { state: AddState<Form> }) => Partial<AddMethods>
 }

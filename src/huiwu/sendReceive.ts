@@ -3,6 +3,7 @@
  * share (what a row shows, when a form is read-only, which buttons it offers) and the labels of the briefings.
  */
 import { read } from '@/services/read'
+import type { briefingRecord, invitationRecord } from '@/types/sendReceive'
 import type { FormFacts } from './gatewayFamily'
 
 /** The three features; each has a sender's list, a receiver's list and one form. */
@@ -56,14 +57,14 @@ export const SPECIAL_ISSUES: { text: string; value: string }[] = [
 ]
 
 /** "类型：" of a briefing: the series' name (any value but 1 and 2 is the third series), then its year and number. */
-export function seriesLabel(row: Record<string, unknown>): string {
+export function seriesLabel(row: briefingRecord): string {
   const t = text(row.type)
   const name = t === '1' || t === '2' ? SERIES[Number(t) - 1]!.text : SERIES[2]!.text
   return `${name}第${text(row.years)}年第${text(row.period)}期`
 }
 
 /** "期数：" of a briefing: the special issue with its year and number; empty when there is none. */
-export function specialLabel(row: Record<string, unknown>): string {
+export function specialLabel(row: briefingRecord): string {
   const m = text(row.minYinPeriod)
   if (!m) return ''
   const tail = `${text(row.jobYear)}年第${text(row.jobPeriod)}期`
@@ -120,7 +121,7 @@ export function withdrawOffered(feature: Feature, status: unknown): boolean {
  * The record as it is sent: what the user's own choice hides is left out (the special issue of a series without
  * one; the picked recipients when the whole system is the audience). The form keeps them while it is open.
  */
-export function withoutHidden<T extends Record<string, unknown>>(feature: Feature, record: T): Partial<T> {
+export function withoutHidden<T extends invitationRecord | briefingRecord>(feature: Feature, record: T): Partial<T> {
   const out: Record<string, unknown> = { ...record }
   if (feature === 'briefing' && !hasSpecialIssue(record.type)) {
     delete out.minYinPeriod

@@ -3,13 +3,13 @@
  * and form: each list's path, card lines, row buttons and form; each form's titles, paths, rules and what it sends.
  */
 import type { RoutePath } from '@/config/routes'
-import type { ListRow } from '@/composables/ListMixin'
 import type { MenuTile } from '@/composables/MenuMixin'
 import { request } from '@/services/request'
 import { read } from '@/services/read'
 import { gatewayCall } from '@/services/reply'
 import { $Toast } from '@/services/util'
 import type { gatewayReply } from '@/types/envelopes'
+import type { briefingRecord, invitationRecord, submissionRecord } from '@/types/sendReceive'
 import type { CardLine, GatewayFormConfig, RowAction } from './gatewayFamily'
 import {
   boardName, editable, fieldsLocked, fileRemovable, isPublished, marked, seriesLabel, specialLabel, withdrawOffered, withoutHidden, type Feature,
@@ -53,7 +53,7 @@ export const PATHS = {
 
 const yesNo = (v: unknown): CardLine['value'] => (marked(v) ? [{ text: '是', tone: 'blue' }] : '否')
 
-export function submissionLines(row: ListRow): CardLine[] {
+export function submissionLines(row: submissionRecord): CardLine[] {
   return [
     { label: '信息标题：', value: read.text(row.title) },
     { label: '信息板块：', value: boardName(row.informationPlate) },
@@ -64,7 +64,7 @@ export function submissionLines(row: ListRow): CardLine[] {
   ]
 }
 
-export function manuscriptSendLines(row: ListRow): CardLine[] {
+export function manuscriptSendLines(row: invitationRecord): CardLine[] {
   const published = isPublished(row.status)
   return [
     { label: '', value: published ? '已发布' : '未发布', tag: true, tone: published ? 'green' : 'red' },
@@ -74,7 +74,7 @@ export function manuscriptSendLines(row: ListRow): CardLine[] {
   ]
 }
 
-export function manuscriptReceiveLines(row: ListRow): CardLine[] {
+export function manuscriptReceiveLines(row: invitationRecord): CardLine[] {
   return [
     { label: '约稿名称：', value: read.text(row.title) },
     { label: '发布时间：', value: read.text(row.releaseTime) },
@@ -82,7 +82,7 @@ export function manuscriptReceiveLines(row: ListRow): CardLine[] {
   ]
 }
 
-function briefingHead(row: ListRow): CardLine[] {
+function briefingHead(row: briefingRecord): CardLine[] {
   return [
     { label: '标题：', value: read.text(row.title) },
     { label: '类型：', value: seriesLabel(row) },
@@ -91,7 +91,7 @@ function briefingHead(row: ListRow): CardLine[] {
   ]
 }
 
-export function briefingSendLines(row: ListRow): CardLine[] {
+export function briefingSendLines(row: briefingRecord): CardLine[] {
   return [
     ...briefingHead(row),
     {
@@ -105,16 +105,16 @@ export function briefingSendLines(row: ListRow): CardLine[] {
   ]
 }
 
-export function briefingReceiveLines(row: ListRow): CardLine[] {
+export function briefingReceiveLines(row: briefingRecord): CardLine[] {
   return [...briefingHead(row), { label: '发布人：', value: orDefault(row.updateBy, '暂未') }]
 }
 
 // ---- row buttons
 
 /** "采用" and "错情" of the receiver's list; the description last confirmed is offered again. */
-export function receiverActions(): RowAction[] {
+export function receiverActions(): RowAction<submissionRecord>[] {
   let mistake = ''
-  async function mark(row: ListRow, path: string, body: Record<string, unknown>, field: 'uses' | 'mistakeStatus'): Promise<void> {
+  async function mark(row: submissionRecord, path: string, body: Record<string, unknown>, field: 'uses' | 'mistakeStatus'): Promise<void> {
     const reply = await gatewayCall(request.request3<gatewayReply>({ url: path, method: 'post', data: body }, 'postJson'))
     if (!reply.ok) return
     row[field] = 2
@@ -138,13 +138,13 @@ export function receiverActions(): RowAction[] {
   ]
 }
 
-const ask = (verb: string) => (row: ListRow) => ({ title: `是否${verb}${read.text(row.title)}?` })
+const ask = (verb: string) => (row: { title?: unknown }) => ({ title: `是否${verb}${read.text(row.title)}?` })
 
-export const manuscriptActions: RowAction[] = [
+export const manuscriptActions: RowAction<invitationRecord>[] = [
   { text: '撤回', show: (row) => withdrawOffered('manuscript', row.status), confirm: ask('撤回'), run: (_row, ctx) => ctx.dialogInputConfirm(0) },
 ]
 
-export const briefingActions: RowAction[] = [
+export const briefingActions: RowAction<briefingRecord>[] = [
   { text: '删除', tone: 'danger', confirm: ask('删除'), run: (row, ctx) => ctx.handleDelete(row.id ?? '') },
   { text: '撤回', show: (row) => withdrawOffered('briefing', row.status), confirm: ask('撤回'), run: (_row, ctx) => ctx.dialogInputConfirm(2) },
 ]
@@ -157,14 +157,14 @@ const rulesOf = (feature: Feature): Pick<GatewayFormConfig, 'locked' | 'editable
   fileRemovable: (f) => fileRemovable(feature, f),
 })
 
-export const submissionForm: GatewayFormConfig = {
+export const submissionForm: GatewayFormConfig<submissionRecord> = {
   titles: { add: '新增报送', view: '报送详情' },
   url: { add: PATHS.submit },
   ...rulesOf('submission'),
   files: { label: '附件', required: '附件不能为空' },
 }
 
-export const manuscriptForm: GatewayFormConfig = {
+export const manuscriptForm: GatewayFormConfig<invitationRecord> = {
   titles: { add: '新增约稿', view: '约稿详情' },
   url: { add: PATHS.manuscriptNew },
   urlNmae: 'url',
@@ -178,7 +178,7 @@ export const manuscriptForm: GatewayFormConfig = {
   },
 }
 
-export const briefingForm: GatewayFormConfig = {
+export const briefingForm: GatewayFormConfig<briefingRecord> = {
   titles: { add: '新增市专报简报', view: '市专报简报详情' },
   url: { add: PATHS.briefingNew },
   urlNmae: 'url',
