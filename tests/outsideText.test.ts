@@ -20,7 +20,7 @@ import { dateFrm, dateFrm2 } from '@/services/dates'
 import { compareDateText, dateText, parseDateText } from '@/services/dateText'
 import { removeHtml } from '@/services/filters'
 import { parseSignInQr } from '@/services/signInQr'
-import { isNewerVersion } from '@/components/versionCheck'
+import { versionsDiffer } from '@/components/versionCheck'
 import { storedPath } from '@/components/voiceToText'
 import { fileLabel, splitFiles } from '@/huiwu/docExchange'
 import { fileRows, parseFiles, voteRows } from '@/huiwu/meetingExtras'
@@ -276,10 +276,10 @@ describe('dates, numbers, names and addresses in server text', () => {
     expect(read()).toEqual(expected)
   })
 
-  it('isNewerVersion reads any version text without throwing', () => {
+  it('versionsDiffer reads any version text without throwing', () => {
     fc.assert(
       fc.property(anyValue, anyText, (server, installed) => {
-        expect(typeof isNewerVersion(server, installed)).toBe('boolean')
+        expect(typeof versionsDiffer(server, installed)).toBe('boolean')
       }),
       runs,
     )

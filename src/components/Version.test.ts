@@ -4,23 +4,25 @@ import { UPDATE_MESSAGES } from '@/platform/runtime'
 import { DataStore } from '@/services/DataStore'
 import { doubles, flushPromises, mountInPage } from '../../tests/widgetKit'
 import Version from './Version.vue'
-import { isNewerVersion, safeDescription } from './versionCheck'
+import { safeDescription, versionsDiffer } from './versionCheck'
 
-describe('isNewerVersion', () => {
+describe('versionsDiffer', () => {
   it.each([
     ['1.1.03', '1.1.02', true],
     ['1.2', '1.1.02', true],
-    ['2.0.0', '1.9.9', true],
     ['1.1.02.1', '1.1.02', true],
-    // "02" and "2" are the same number
-    ['1.1.2', '1.1.02', false],
+    // older or newer does not matter
+    ['1.0.9', '1.1.02', true],
+    // parts are compared as text: "02" is not "2"
+    ['1.1.2', '1.1.02', true],
+    // installed parts beyond the server's are not looked at
     ['1.1', '1.1.02', false],
     ['1.1.02', '1.1.02', false],
-    ['1.0.9', '1.1.02', false],
+    [1, '1.1.02', false],
     ['', '1.1.02', false],
     [undefined, '1.1.02', false],
-  ])('server %s against installed %s: %s', (server, installed, newer) => {
-    expect(isNewerVersion(server, installed)).toBe(newer)
+  ])('server %s against installed %s: %s', (server, installed, differ) => {
+    expect(versionsDiffer(server, installed)).toBe(differ)
   })
 })
 
@@ -79,15 +81,21 @@ describe('version', () => {
     expect(wrapper.find('.version-title').exists()).toBe(true)
   })
 
-  it.each([
-    ['the same version written with a leading zero', '1.1.2'],
-    ['a shorter equal version', '1.1'],
-    ['a lower version', '1.0.9'],
-  ])('%s is not offered: "已是最新版本"', async (_, version) => {
-    release({ version })
+  it('a shorter equal version is not offered: "已是最新版本"', async () => {
+    release({ version: '1.1' })
     const { wrapper } = await open({ type: '2' })
     expect(wrapper.find('.version-title').exists()).toBe(false)
     expect(d.feedback.lastToast()).toBe('已是最新版本')
+  })
+
+  it.each([
+    ['the same number written without its leading zero', '1.1.2'],
+    ['a lower version', '1.0.9'],
+  ])('%s differs, and is offered', async (_, version) => {
+    release({ version })
+    const { wrapper } = await open({ type: '2' })
+    await vi.waitFor(() => expect(wrapper.find('.version-title').exists()).toBe(true))
+    expect(wrapper.get('.version-title').text()).toBe(`发现新版本，可更新至${version}`)
   })
 
   it('another code shows the reply’s msg; empty data shows nothing', async () => {

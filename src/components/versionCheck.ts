@@ -11,25 +11,17 @@ export interface versionRecord {
   description?: string
 }
 
-/** The number of each dot-separated part ("02" and "2" are the same); a part that is no number counts as 0. */
-function parts(version: string): number[] {
-  return version.split('.').map((p) => {
-    const n = parseInt(p.trim(), 10)
-    return Number.isFinite(n) ? n : 0
-  })
-}
-
-/** Whether `server` is a later version than `installed`, part by part; missing parts count as 0. */
-export function isNewerVersion(server: unknown, installed: string): boolean {
-  if (typeof server !== 'string' && typeof server !== 'number') return false
-  const a = parts(String(server))
-  const b = parts(installed)
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const x = a[i] ?? 0
-    const y = b[i] ?? 0
-    if (x !== y) return x > y
-  }
-  return false
+/**
+ * Whether the server's release differs from the installed version: part by part at the dots, compared as text
+ * ("02" is not "2"); a server part with no installed counterpart differs, installed parts beyond the server's are
+ * not looked at. Older or newer does not matter. A reply without a version offers nothing.
+ */
+export function versionsDiffer(server: unknown, installed: string): boolean {
+  if ((typeof server !== 'string' && typeof server !== 'number') || String(server).trim() === '') return false
+  const mine = installed.split('.')
+  return String(server)
+    .split('.')
+    .some((part, i) => part !== mine[i])
 }
 
 const LOOKS_LIKE_HTML = /<[a-z!/][^>]*>/i
