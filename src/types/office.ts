@@ -186,3 +186,30 @@ export interface leva {
 
 /** The fields of a leave as its pages name them, its detail's by a dotted path. */
 export type levaField = FieldOf<leva> | `detail.${FieldOf<leaveDetail>}`
+
+/** A reception-meal application: `data.meal` of its show reply and a row of the meal lists. */
+export interface meal {
+  recNo?: wireValue
+  createUserName?: string | null
+  createTime?: wireValue
+  apDepartment?: string | null
+  recTableNum?: wireValue
+  receiveTime?: wireValue
+  description?: string | null
+  remark?: string | null
+  /** 0 allows the withdrawal */
+  approvalSign?: wireValue
+}
+
+/** A canteen-meal application: `data.mealInfo` of its show reply and a row of the meal lists. */
+export interface mealInfo {
+  recNo?: wireValue
+  createUserName?: string | null
+  createTime?: wireValue
+  personNum?: wireValue
+  mealTypeName?: string | null
+  mealTimeStart?: wireValue
+  mealTimeEnd?: wireValue
+  description?: string | null
+  approvalSign?: wireValue
+}

@@ -3,17 +3,21 @@ import { api } from '@/services/api'
 import { approvalListBody, type CardLine, type ListMember, type PageAsk } from '../applicationList'
 import type { DetailMember } from '../applicantDetail'
 import { RECEPTION_MEAL_KEY, CANTEEN_MEAL_KEY } from '../processKeys'
+import type { FieldOf, meal, mealInfo } from '@/types/office'
 export { RECEPTION_MEAL_KEY, CANTEEN_MEAL_KEY }
+
+/** what the one meal list shows of either kind: the fields both records hold */
+export type MealRowField = FieldOf<meal> & FieldOf<mealInfo>
 
 
 const myBody = (a: PageAsk) => ({ param: a.page, meal: '', type: a.code, uid: a.uid })
-const cards: CardLine[] = [
+const cards: CardLine<MealRowField>[] = [
   { label: '申请人：', field: 'createUserName' },
   { label: '申请时间：', field: 'createTime', format: 'datetime' },
   { label: '备注：', field: 'description' },
 ]
 
-export const receptionMealList: ListMember = {
+export const receptionMealList: ListMember<MealRowField> = {
   title: '用餐管理',
   key: 'recNo',
   form: '/pages/office/havemeals/applymeals/jiedaican/index',
@@ -24,7 +28,7 @@ export const receptionMealList: ListMember = {
   cards,
 }
 
-export const canteenMealList: ListMember = {
+export const canteenMealList: ListMember<MealRowField> = {
   ...receptionMealList,
   form: '/pages/office/havemeals/applymeals/huiyican/index',
   detail: '/pages/office/havemeals/applymeals/huiyicandetail1/index',
@@ -34,7 +38,7 @@ export const canteenMealList: ListMember = {
 }
 
 /** Kind 1 lists overtime meals through the canteen paths and opens nothing: no menu leads to it. */
-export const overtimeMealList: ListMember = {
+export const overtimeMealList: ListMember<MealRowField> = {
   ...canteenMealList,
   form: null,
   detail: null,
@@ -44,13 +48,13 @@ export const overtimeMealList: ListMember = {
 }
 
 /** The meal list of the kind the route's `type` names: "2" reception, "3" canteen, "1" overtime. */
-export function mealList(kind: string | undefined): ListMember {
+export function mealList(kind: string | undefined): ListMember<MealRowField> {
   if (kind === '3') return canteenMealList
   if (kind === '1') return overtimeMealList
   return receptionMealList
 }
 
-export const receptionMealDetail: DetailMember = {
+export const receptionMealDetail: DetailMember<FieldOf<meal>> = {
   title: '接待餐详情',
   processKey: RECEPTION_MEAL_KEY,
   show: { path: api.showReceiveMealInfo, body: (a) => ({ recNo: a.recNo, uid: a.uid }), record: (d) => d.meal, attachments: (d) => d.attList },
@@ -67,7 +71,7 @@ export const receptionMealDetail: DetailMember = {
   ],
 }
 
-export const canteenMealDetail: DetailMember = {
+export const canteenMealDetail: DetailMember<FieldOf<mealInfo>> = {
   title: '食堂餐详情',
   processKey: CANTEEN_MEAL_KEY,
   show: { path: api.meetingMealShow, record: (d) => d.mealInfo },
