@@ -73,7 +73,7 @@ describe('selectUser', () => {
       ['/office/dept/load/all.do', ''],
     ])
     expect((await picker(wrapper)).columns()).toEqual([['会领导', '办公室', '空部门'], ['周明远', '吴婉清']])
-    expect(wrapper.find('input').attributes('placeholder')).toBe('点击选择用户')
+    expect(wrapper.get('.choice-value').text()).toBe('点击选择用户')
   })
 
   it('turning column one loads that department; confirming emits the user, whose deptName is the name', async () => {
@@ -83,7 +83,7 @@ describe('selectUser', () => {
     await (await picker(wrapper)).confirm([1, 1])
     const [user] = widget.emitted('sure')![0] as [Record<string, unknown>]
     expect(user).toMatchObject({ s_recNo: 'U1002', trueName: '李四', deptName: '李四' })
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('李四')
+    expect(wrapper.get('.choice-value').text()).toBe('李四')
   })
 
   it('a department without users empties column two; confirming then emits nothing', async () => {
@@ -92,7 +92,7 @@ describe('selectUser', () => {
     expect((await picker(wrapper)).columns()[1]).toEqual([])
     await (await picker(wrapper)).confirm([2, 0])
     expect(widget.emitted('sure')).toBeUndefined()
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
+    expect(wrapper.get('.choice-value').classes()).toContain('empty')
   })
 
   it('a department list that arrives after the users still fills column one', async () => {
@@ -137,10 +137,10 @@ describe('selectDept', () => {
 
   it('confirming a department shows its name and emits the row', async () => {
     const { wrapper, widget } = await mountInPage(SelectDept)
-    expect(wrapper.find('input').attributes('placeholder')).toBe('点击选择部门')
+    expect(wrapper.get('.choice-value').text()).toBe('点击选择部门')
     await (await picker(wrapper)).confirm([1])
     expect(widget.emitted('selectDept')![0]).toEqual([{ s_recNo: 'D01', deptName: '办公室' }])
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('办公室')
+    expect(wrapper.get('.choice-value').text()).toBe('办公室')
   })
 
   it('an empty reply leaves the placeholder, without a message', async () => {

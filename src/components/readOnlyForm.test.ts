@@ -36,6 +36,10 @@ describe('a form only read draws light lines; an editable one draws Vant fields'
         expect([box.text(), box.attributes('aria-readonly'), box.attributes('aria-disabled')]).toEqual([props.modelValue, 'true', 'true'])
         expect(w.get(`#${box.attributes('aria-labelledby')!}`).text()).toBe(props.label)
         expect(w.find('input, textarea').exists()).toBe(false)
+      } else if (line === DateTimeSecondField) {
+        // a line that opens a picker is one control: the cell, its label and value its text, no box inside
+        expect(w.get('[role="button"]').text()).toBe(`${String(props.label)}${String(props.modelValue)}`)
+        expect(w.find('input, textarea').exists()).toBe(false)
       } else {
         const control = w.get<HTMLInputElement>(`[name="${String(props.name)}"]`).element
         expect(control.value).toBe(props.modelValue)

@@ -121,7 +121,7 @@ describe('room', () => {
     wrapper.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', new Date(2027, 0, 3))
     await flushPromises()
     expect(dayOf(d.http.calls[2]!)).toBe('2027-01-03')
-    expect((wrapper.find('.van-field input').element as HTMLInputElement).value).toBe('2027-01-03')
+    expect(wrapper.get('.van-field .choice-value').text()).toBe('2027-01-03')
   })
 
   it('shows nothing while showroom is false', async () => {

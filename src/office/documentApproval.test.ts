@@ -147,7 +147,7 @@ describe('the next-handler field', () => {
 
   it('hands over the names and the numbers split at ",", closes, and takes down a loading indicator left up', async () => {
     const w = mount(NextHandlerPicker, { props: { usersName: '' }, attachTo: document.body })
-    expect(w.find('[data-next-handlers] textarea').attributes('placeholder')).toBe('点击选择用户')
+    expect(w.get('[data-next-handlers] .choice-value').text()).toBe('点击选择用户')
     expect(w.text()).toContain('选择处理人:')
     await w.find('[data-next-handlers]').trigger('click')
     feedback.loading = true
