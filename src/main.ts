@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { ENTRY_ROUTE } from '@/config/firstRoutes'
 import { knownRoute, loadRoutes } from '@/config/routeIndex'
 import { firstPageLoader, pageTable } from '@/pages/pageLoader'
-import { installKeyActivation } from '@/platform/keyboard'
+import { installKeyActivation, installPopupFocus } from '@/platform/keyboard'
 import './styles/base.css'
 
 const HOME_TAB = '/pages/main/newHome'
@@ -43,6 +43,7 @@ else {
 }
 document.addEventListener('visibilitychange', () => nav.appHidden(document.visibilityState === 'hidden'))
 installKeyActivation(document)
+installPopupFocus(document)
 
 // The control kit (Vant) is imported by each template that uses a control, so the start-up loads none of it.
 // The app is built once its first page is ready, so that the frame, the tab bar and the page (with its first reads)
