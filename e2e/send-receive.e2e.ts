@@ -96,7 +96,7 @@ test('a series-1 briefing with a file lists under its series label; another issu
   await topPage(page).getByRole('button', { name: '新增' }).click()
   const form = topPage(page)
   await expect(form.getByRole('heading', { name: '新增市专报简报' })).toBeVisible()
-  await expect(form.locator('[data-period] [data-year-picker]')).toHaveText(YEAR)
+  await expect(form.locator('[data-period] [data-year-picker]')).toHaveText(new RegExp(`：${YEAR}$`))
   await form.getByRole('button', { name: '保存发布' }).click()
   await expect(form.getByText('标题不能为空')).toBeVisible()
   await expect(form.getByText('请完成期数填写')).toBeVisible()

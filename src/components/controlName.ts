@@ -1,13 +1,13 @@
 import type { Directive } from 'vue'
 
 /**
- * Names the text box inside a Vant field: `aria-label` given to the field would land on its wrapping cell, where
- * the attribute is not allowed and the box itself stays nameless. The field draws the box itself and takes no
- * attributes for it, so the name is set on it once it stands.
+ * Names the control inside a Vant field or slider: `aria-label` given to the component would land on its wrapping
+ * cell, where the attribute is not allowed and the control itself stays nameless. The kit draws the control itself
+ * and takes no attributes for it, so the name is set on it once it stands.
  */
 function apply(el: Element, name: string | undefined): void {
   // the field's own box only, never an input of a slot put in its place
-  const box = el.querySelector('input.van-field__control, textarea.van-field__control')
+  const box = el.querySelector('input.van-field__control, textarea.van-field__control, [role="slider"]')
   if (box && name) box.setAttribute('aria-label', name)
 }
 

@@ -34,11 +34,14 @@ function load(): Promise<Purifier> {
       }
       // DOMPurify lets any inline address through on a picture: only web, own and raster ones stay
       if (node.tagName === 'IMG' && node.hasAttribute('src') && pictureSrc(node.getAttribute('src')) === '') node.removeAttribute('src')
+      // a picture the text gave no words for says nothing to a screen reader rather than its address
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
       // inputs pass only for blanks: plain text boxes that take no typing
       if (node.tagName === 'INPUT') {
         for (const name of [...node.getAttributeNames()]) node.removeAttribute(name)
         node.setAttribute('type', 'text')
         node.setAttribute('disabled', 'true')
+        node.setAttribute('aria-label', '填空')
       }
     })
     return DOMPurify
