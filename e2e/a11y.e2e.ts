@@ -72,8 +72,8 @@ const buying = office('/pages/office/officeSuppliesBuy/list', '/pages/office/off
 const reception = office('/pages/office/havemeals/applymeals/applymeals', '/pages/office/havemeals/applymeals/jiedaican/index', '/pages/office/havemeals/applymeals/jiedaicandetail1/index', '/pages/office/havemeals/applymeals/jiedaicandetail2/index')
 const canteen = office('/pages/office/havemeals/applymeals/applymeals', '/pages/office/havemeals/applymeals/huiyican/index', '/pages/office/havemeals/applymeals/huiyicandetail1/index', '/pages/office/havemeals/applymeals/huiyicandetail2/index')
 const accept = office('/pages/office/document/document', '/pages/office/receipt/receipt', '/pages/office/document/docdetail/docdetail', '/pages/office/document/docdetail2/index')
-// the incoming documents' list opens at the queue: a record of the office's own is one already done
-accept.mine[1]!.taps = ['tab:已办结', '[data-list-card]']
+// the incoming documents' list opens at the queue; the registrar's own records stand under "申请中"
+accept.mine[1]!.taps = ['tab:申请中', '[data-list-card]']
 // the meeting room is offered once the meeting's times are chosen
 meeting.mine[2]!.unopened = ['会议室']
 // the meal lists are one route told apart by `type`
@@ -168,14 +168,15 @@ const GROUPS: Group[] = [
   { name: 'vehicles and seals: lisi', as: 'lisi', visits: [...usecar.queue, ...seal.queue] },
   { name: 'office supplies: zhangsan', as: 'zhangsan', visits: [...supplies.mine, ...buying.mine, { path: '/pages/office/officeSuppliesTwo/index' }] },
   { name: 'office supplies: lisi', as: 'lisi', visits: [...supplies.queue, ...buying.queue] },
-  { name: 'incoming documents', as: 'lisi', visits: [...accept.mine, ...accept.queue] },
+  { name: 'incoming documents: zhangsan', as: 'zhangsan', visits: accept.mine },
+  { name: 'incoming documents: lisi', as: 'lisi', visits: accept.queue },
   {
     name: 'rooms, leaders\' plans',
     as: 'zhangsan',
     visits: [
       { path: '/pages/roomstatus/roomstatus' },
-      { path: '/pages/roomstatus/rooms/rooms', url: '/pages/roomstatus/roomstatus', taps: ['[data-room-row]'] },
-      { path: '/pages/roomstatus/details/details', url: '/pages/roomstatus/roomstatus', taps: ['[data-room-row]', '.room-name', '.room-meeting'] },
+      { path: '/pages/roomstatus/rooms/rooms', url: '/pages/roomstatus/roomstatus', taps: ['[data-room-row]:has-text("一号会议室")'] },
+      { path: '/pages/roomstatus/details/details', url: '/pages/roomstatus/roomstatus', taps: ['[data-room-row]:has-text("一号会议室")', '[data-day]'] },
       { path: '/pages/leadplan/leadplan' },
       { path: '/pages/leadplan/Details/index', url: '/pages/leadplan/leadplan', taps: ['[data-batch]'] },
     ],
@@ -240,9 +241,9 @@ const GROUPS: Group[] = [
     as: 'zhangsan',
     visits: [
       { path: '/pages/huiwu/list2detail-list' },
-      { path: '/pages/huiwu/map', url: '/pages/huiwu/list2detail-list', taps: ['tab:进行中', '[data-meeting-card]'] },
+      { path: '/pages/huiwu/map', url: '/pages/huiwu/list2detail-list', taps: ['tab:进行中', '[role="tabpanel"] [data-meeting-card]'] },
       { path: '/pages/huiwu/signList' },
-      { path: '/pages/huiwu/tongzhi/index', url: '/pages/huiwu/list2detail-list', taps: ['[data-meeting-card]'] },
+      { path: '/pages/huiwu/tongzhi/index', url: '/pages/huiwu/list2detail-list', taps: ['[role="tabpanel"] [data-meeting-card]'] },
       { path: '/pages/huiwu/tongzhi/join', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:参与回执'] },
       { path: '/pages/huiwu/tongzhi/addPeople', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:参与回执', 'button:添加参会人员'] },
       { path: '/pages/huiwu/page/meetingData', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:会议资料'] },
