@@ -445,3 +445,151 @@ test.describe('every page passes axe', () => {
     expect([...opened].sort()).toEqual(routes.map((r) => r.path).sort())
   })
 })
+
+// ---- the keyboard road: a leave applied for and decided with the keyboard alone
+
+/** What the keyboard stands on: it is drawn as focused, and while a popup is up it is inside the popup. */
+async function focusState(page: Page): Promise<{ text: string; visible: boolean; inPopup: boolean | null }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null
+    const popups = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter((p) => p.getClientRects().length > 0 && getComputedStyle(p).display !== 'none')
+    const style = el ? getComputedStyle(el) : null
+    return {
+      text: `${el?.tagName ?? ''} ${el?.getAttribute('aria-label') ?? ''} ${(el?.textContent ?? '').trim().slice(0, 40)}`,
+      visible: !!el && el !== document.body && el.matches(':focus-visible') && style!.outlineStyle !== 'none' && parseFloat(style!.outlineWidth) > 0,
+      inPopup: popups.length === 0 ? null : popups.some((p) => p.contains(el)),
+    }
+  })
+}
+
+/** Tabs until the keyboard is on `target` (Shift+Tab backwards), checking at each stop that the focus shows and stays out of no popup. */
+async function tabTo(page: Page, target: Locator, { back = false, max = 150 } = {}): Promise<void> {
+  const reached = () => target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)).catch(() => false)
+  if (await reached()) return
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
+    const state = await focusState(page)
+    // past the last stop the keyboard leaves the page for the browser's own controls, and comes back at the first
+    if (state.text.startsWith('BODY') && state.inPopup === null) continue
+    expect(state.visible, `the focus shows on ${state.text}`).toBe(true)
+    expect(state.inPopup ?? true, `the focus stays in the popup, not on ${state.text}`).toBe(true)
+    if (await reached()) return
+  }
+  throw new Error(`the keyboard did not reach ${String(target)} in ${max} stops`)
+}
+
+async function keyboardSignIn(page: Page, account: string): Promise<void> {
+  await page.goto('/pages/login/login')
+  await tabTo(page, page.getByPlaceholder('请输入账号或手机号码'))
+  await page.keyboard.type(account)
+  await tabTo(page, page.getByPlaceholder('请输入密码'))
+  await page.keyboard.type('123456')
+  const agree = page.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' })
+  await tabTo(page, agree)
+  await page.keyboard.press('Space')
+  await expect(agree).toHaveAttribute('aria-checked', 'true')
+  await tabTo(page, page.getByRole('button', { name: '登 录' }), { back: true })
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/newHome')
+}
+
+const popupUp = (page: Page) => page.locator('.van-popup:not(.van-toast):visible')
+
+/** Opens a picker line with Enter: the keyboard goes into the popup. */
+async function openWithKeyboard(page: Page, line: Locator): Promise<Locator> {
+  await tabTo(page, line)
+  await page.keyboard.press('Enter')
+  const popup = popupUp(page).last()
+  await expect(popup).toBeVisible()
+  await expect.poll(async () => (await focusState(page)).inPopup).toBe(true)
+  return popup
+}
+
+test('the keyboard road: a leave applied for with its pickers and decided by lisi, keyboard alone', async ({ page }) => {
+  test.setTimeout(120_000)
+  await seedStore(page, { launchFlag: true })
+  await keyboardSignIn(page, 'zhangsan')
+  // the pickers start at "now": a known Monday 09:00 makes the days picked known
+  await page.clock.setSystemTime(new Date('2027-03-01T09:00:00+08:00'))
+  const nav = page.getByRole('navigation', { name: '主导航' })
+  await tabTo(page, nav.getByRole('button', { name: '日常办公' }))
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/main/richang')
+  await tabTo(page, topPage(page).getByRole('button', { name: '请假管理' }))
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/mainleave/mainleave')
+  await tabTo(page, topPage(page).getByRole('button', { name: '申请', exact: true }), { back: true })
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/mainleave/leave/index')
+
+  const form = topPage(page)
+  const line = (label: string) => form.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: label }) })
+  await tabTo(page, line('联系电话：').locator('input'))
+  await page.keyboard.type('13800000001')
+  await tabTo(page, line('请假缘由：').locator('textarea'))
+  await page.keyboard.type('参加亲属婚礼')
+
+  // Escape closes a picker unchanged, and the keyboard is back on its line
+  const type = line('假期类型：')
+  await openWithKeyboard(page, type)
+  await page.keyboard.press('Escape')
+  await expect(popupUp(page)).toHaveCount(0)
+  await expect(type).toBeFocused()
+  // an option is chosen with Enter, then confirmed
+  let popup = await openWithKeyboard(page, type)
+  await tabTo(page, popup.getByRole('button', { name: '病假' }))
+  await page.keyboard.press('Enter')
+  await tabTo(page, popup.getByRole('button', { name: '确认' }), { back: true })
+  await page.keyboard.press('Enter')
+  await expect(popupUp(page)).toHaveCount(0)
+  await expect(type).toHaveText(/病假/)
+  await expect(type).toBeFocused()
+
+  // the start now, the end two days on, each a date step and a time step
+  for (const [label, day] of [['开始时间：', null], ['结束时间：', '03']] as const) {
+    popup = await openWithKeyboard(page, line(label))
+    if (day) await tabTo(page, popup.locator('.van-picker-column').nth(2).getByRole('button', { name: day, exact: true }))
+    if (day) await page.keyboard.press('Enter')
+    // the toolbar comes first in the popup
+    await tabTo(page, popup.getByRole('button', { name: '下一步' }))
+    await page.keyboard.press('Enter')
+    await tabTo(page, popup.getByRole('button', { name: '确认' }))
+    await page.keyboard.press('Enter')
+    await expect(popupUp(page)).toHaveCount(0)
+  }
+  await expect(line('请假天数：').locator('input')).toHaveValue('2')
+  await tabTo(page, form.getByRole('button', { name: '提交' }))
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/mainleave/mainleave')
+  await page.clock.setSystemTime(new Date())
+
+  await keyboardSignIn(page, 'lisi')
+  await tabTo(page, nav.getByRole('button', { name: '日常办公' }))
+  await page.keyboard.press('Enter')
+  await tabTo(page, topPage(page).getByRole('button', { name: /^我的待办/ }))
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/thing/index')
+  await tabTo(page, topPage(page).locator('[data-task-card]').filter({ hasText: '病假 2天' }).getByRole('button'))
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/mainleave/leavedetail2/index')
+
+  const approver = topPage(page)
+  const sheet = await openWithKeyboard(page, approver.locator('[data-phrase-picker]'))
+  await tabTo(page, sheet.getByRole('button', { name: '情况属实，同意申请。' }))
+  await page.keyboard.press('Enter')
+  await expect(popupUp(page)).toHaveCount(0)
+  await expect(approver.locator('[data-opinion] textarea')).toHaveValue('情况属实，同意申请。')
+  // the results are one stop: the arrow keys move between them and choose
+  const bar = approver.locator('[data-decision-bar]')
+  await tabTo(page, bar.getByRole('radio', { name: '同意' }))
+  await page.keyboard.press('ArrowRight')
+  await expect(bar.getByRole('radio', { name: '同意' })).toHaveAttribute('aria-checked', 'false')
+  await expect(bar.getByRole('radio').nth(1)).toBeFocused()
+  await page.keyboard.press('ArrowLeft')
+  await expect(bar.getByRole('radio', { name: '同意' })).toHaveAttribute('aria-checked', 'true')
+  await tabTo(page, bar.getByRole('button', { name: '提交' }))
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.van-toast')).toHaveText('审批成功')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/office/thing/index')
+  await expect(topPage(page).locator('[data-task-card]').filter({ hasText: '病假 2天' })).toHaveCount(0)
+})

@@ -47,7 +47,7 @@ test('a picker popup and a message dialog each close on one press, and the page 
   await expect(popup).toHaveCount(0)
   expect(await route(page)).toBe('/pages/user/setup')
   // nothing was chosen
-  await expect(topPage(page).locator('.van-field').filter({ hasText: '性别' }).locator('input')).toHaveValue('男')
+  await expect(topPage(page).locator('.van-field').filter({ hasText: '性别' }).locator('.choice-value')).toHaveText('男')
 
   await page.evaluate(() => window.__lyh!.navigator().navigateTo('/pages/login/loginPhone'))
   await page.getByPlaceholder('请输入手机号码').fill('12')

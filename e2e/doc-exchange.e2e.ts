@@ -35,7 +35,7 @@ test('a document goes to lisi and wangwu; wangwu acknowledges it once and replie
   await form.getByRole('radio', { name: '是' }).click()
   const nextYear = String(new Date().getFullYear() + 1)
   await pickDeadline(page, '回复截止日期：', nextYear, null)
-  await expect(form.getByPlaceholder('请选择日期时间')).toHaveValue(new RegExp(`^${nextYear}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$`))
+  await expect(form.locator('.choice-field', { hasText: '回复截止日期：' }).locator('.choice-value')).toHaveText(new RegExp(`^${nextYear}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$`))
   await form.getByPlaceholder('请输入描述').fill('请于年底前报送。')
   await form.locator('[data-upload-input]').setInputFiles({ name: '总结模板.txt', mimeType: 'text/plain', buffer: Buffer.from('年度总结模板') })
   await expect(form.locator('[data-uploaded-file]')).toHaveText(/1\.总结模板\.txt\s*删除/)
@@ -148,7 +148,7 @@ test('a deadline already past is refused with the gateway message; the form stay
   await expect(page.getByText('请选择结束时间精确到时分秒!')).toBeVisible()
   // today at midnight: the picker offers no earlier day
   await pickDeadline(page, '回复截止日期：', null, ['00', '00', '00'])
-  await expect(form.getByPlaceholder('请选择日期时间')).toHaveValue(/ 00:00:00$/)
+  await expect(form.locator('.choice-field', { hasText: '回复截止日期：' }).locator('.choice-value')).toHaveText(/ 00:00:00$/)
   await form.getByRole('button', { name: '发布' }).dblclick()
   await expect(page.getByText('回复截止时间不能早于当前时间')).toBeVisible()
   const sends = async () => (await standin.log()).filter((c) => c.path === SEND).length

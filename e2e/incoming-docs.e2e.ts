@@ -30,7 +30,7 @@ async function chooseHandlers(page: Page, names: string[]): Promise<void> {
   for (const name of names) await picker.locator('.su-user').filter({ hasText: name }).click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(popup(page)).toHaveCount(0)
-  await expect(handlers(page).locator('textarea')).toHaveValue(names.join(','))
+  await expect(handlers(page).locator('.choice-value')).toHaveText(names.join(','))
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -175,7 +175,7 @@ test('a decision refused, then timed out: a clear message each time, choice, opi
     await expect(topPage(page)).toHaveAttribute('data-route', APPROVER)
     await expect(opinion).toHaveValue('请秘书长阅处')
     await expect(bar(page).getByRole('radio', { name: '同意，并选择处理人' })).toHaveAttribute('aria-checked', 'true')
-    await expect(handlers(page).locator('textarea')).toHaveValue('郑海峰')
+    await expect(handlers(page).locator('.choice-value')).toHaveText('郑海峰')
   }
 
   await decisionThroughFaults(page, standin, { fault: DECIDE, confirm: () => confirmDecision(page, ASKS), kept, posts: () => posts(standin, DECIDE) })
@@ -193,7 +193,7 @@ test('a returned registration opens filled from the to-do list, with its stored 
   await expect(topPage(page).locator('[data-accept-word]')).toHaveText(/：霁商会收$/)
   await expect(topPage(page).locator('[data-year-picker]')).toHaveText(/：2026$/)
   await expect(topPage(page).locator('[data-accept-num]')).toHaveValue('3')
-  await expect(field(page, '黄灯日期：').locator('input')).toHaveValue('2026-12-30 17:00')
+  await expect(field(page, '黄灯日期：').locator('.choice-value')).toHaveText('2026-12-30 17:00')
   await expect(topPage(page).getByText('(原附件)')).toBeVisible()
   await expect(topPage(page).locator('[data-stored-file]')).toHaveText(/1\.换届请示\.pdf\s*删除/)
   await expect(topPage(page).locator('[data-log-row]').filter({ hasText: '退回' })).toContainText('请补充相关材料后重新提交。')

@@ -159,7 +159,7 @@ test.describe('the installed app', () => {
     await fill(page, '目的地：', '省城')
     await fill(page, '请假缘由：', '离线时填写的缘由')
     await pickOption(page, '假期类型：')
-    await expect(field(page, '假期类型：').locator('input')).toHaveValue('事假')
+    await expect(field(page, '假期类型：').locator('.choice-value')).toHaveText('事假')
     await pickTime(page, '开始时间：')
     await pickTime(page, '结束时间：', { day: '03' })
 

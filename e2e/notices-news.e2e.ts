@@ -97,7 +97,7 @@ test.describe('notices', () => {
     await popup(page).locator('.su-user').nth(0).click()
     await popup(page).locator('.su-user').nth(1).click()
     await popup(page).getByRole('button', { name: '确认' }).click()
-    await expect(field(page, '发布对象：').locator('textarea')).toHaveValue('周明远,吴婉清')
+    await expect(field(page, '发布对象：').locator('.choice-value')).toHaveText('周明远,吴婉清')
     await attach(page, '总结模板.pdf')
     await submit(page).click()
     await expect(toast(page)).toHaveText('新增通知公告成功，等待审批')
@@ -139,8 +139,8 @@ test.describe('notices', () => {
     await expect(field(page, '标题：').locator('input')).toHaveValue('关于退回修改的通知')
     // the stored markup is text to edit
     await expect(field(page, '内容：').locator('textarea')).toHaveValue('<p>原正文</p>')
-    await expect(field(page, '紧急程度：').locator('input')).toHaveValue('紧急')
-    await expect(field(page, '发布对象：').locator('textarea')).toHaveValue('李四,孙立')
+    await expect(field(page, '紧急程度：').locator('.choice-value')).toHaveText('紧急')
+    await expect(field(page, '发布对象：').locator('.choice-value')).toHaveText('李四,孙立')
     await expect(topPage(page).locator('[data-stored-file]')).toContainText('原附件.pdf')
     // deleting a stored file is final on the server: it asks first, and a cancel keeps it
     await topPage(page).locator('[data-stored-file]').getByRole('button', { name: '删除' }).click()

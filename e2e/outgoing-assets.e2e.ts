@@ -44,7 +44,7 @@ async function chooseHandlers(page: Page): Promise<void> {
   await popup.getByRole('button', { name: /郑海峰/ }).click()
   await popup.getByRole('button', { name: '确认' }).click()
   await expect(popup).toBeHidden()
-  await expect(topPage(page).locator('[data-next-handlers] textarea')).toHaveValue('吴婉清,郑海峰')
+  await expect(topPage(page).locator('[data-next-handlers] .choice-value')).toHaveText('吴婉清,郑海峰')
 }
 
 /** Downloads one row of a file block, opens it in the web view and comes back. */
@@ -104,7 +104,7 @@ test('a document on the charge-leader form records "是" as needmain "1"', async
   await expect(topPage(page).locator('[data-next-handlers]')).toHaveCount(0)
   await field(page, '是否需要主要领导审批:').click()
   await page.locator('.van-action-sheet').getByRole('button', { name: '是' }).click()
-  await expect(field(page, '是否需要主要领导审批:').locator('input')).toHaveValue('是')
+  await expect(field(page, '是否需要主要领导审批:').locator('.choice-value')).toHaveText('是')
   await confirmDecision(page)
   await expect(toast(page)).toHaveText('审批成功')
   await expect(topPage(page)).toHaveAttribute('data-route', TODO)
@@ -173,7 +173,7 @@ test('a decision that fails, then times out: a clear message each time, choice, 
   const kept = async () => {
     await expect(opinion(page)).toHaveValue('请两位抓紧办理')
     await expect(bar(page).getByRole('radio', { name: '同意，并选择处理人' })).toHaveAttribute('aria-checked', 'true')
-    await expect(topPage(page).locator('[data-next-handlers] textarea')).toHaveValue('吴婉清,郑海峰')
+    await expect(topPage(page).locator('[data-next-handlers] .choice-value')).toHaveText('吴婉清,郑海峰')
     await expect(topPage(page)).toHaveAttribute('data-route', APPROVAL)
   }
 

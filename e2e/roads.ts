@@ -47,7 +47,7 @@ export async function pickUsers(page: Page, picks: [string, string][]): Promise<
  * date as offered), then, unless `time` is null, the time's columns to the second.
  */
 export async function pickDeadline(page: Page, label: string, year: string | null, time: [string, string, string] | null): Promise<void> {
-  await topPage(page).getByText(label).click()
+  await topPage(page).getByText(label, { exact: true }).click()
   const group = page.locator('.van-picker-group:visible')
   if (year) await group.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).click()
   await group.getByRole('button', { name: '下一步' }).click()

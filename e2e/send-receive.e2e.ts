@@ -228,7 +228,7 @@ test('a publish that times out shows the message, keeps every value and file and
   await expect(page.locator('.van-toast:visible')).toHaveText('网络连接超时，请稍后重试', { timeout: 25_000 })
   await expect(form.getByRole('button', { name: '保存发布' })).toBeVisible()
   await expect(form.getByPlaceholder('请输入约稿名称')).toHaveValue('超时的约稿')
-  await expect(form.getByPlaceholder('请选择截止时间')).toHaveValue(/ 09:00:00$/)
+  await expect(form.locator('.choice-field', { hasText: '截止时间' }).locator('.choice-value')).toHaveText(/ 09:00:00$/)
   await expect(form.locator('[data-uploaded-file]')).toHaveText([/约稿说明\.txt/])
   await expect(form.getByRole('radio', { name: '系统内所有账户' })).toHaveAttribute('aria-checked', 'true')
   const sends = async () => (await standin.log()).filter((c) => c.path === PATH).length

@@ -35,8 +35,8 @@ test('from the daily-office tile: the label does nothing, the pictures open the 
 
   await topPage(page).getByText('申请', { exact: true }).click()
   await expect(heading(page, '办公用品申请')).toBeVisible()
-  const time = field(page, '时间：').locator('input')
-  await expect(time).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  const time = field(page, '时间：').locator('.choice-value')
+  await expect(time).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   await submit(page).click()
   await expect(toast(page)).toHaveText('请填名称')
   await fill(page, '名称：', '回形针')
@@ -44,7 +44,7 @@ test('from the daily-office tile: the label does nothing, the pictures open the 
   await expect(toast(page)).toHaveText('请填写数量')
   expect(await posts(standin, '/receive/addOfficeSupplies.mo')).toBe(0)
   await fill(page, '数量：', '12')
-  const day = (await time.inputValue()).slice(0, 10)
+  const day = ((await time.textContent()) ?? '').slice(0, 10)
   await submit(page).click()
   await expect(topPage(page)).toHaveAttribute('data-route', REQUISITIONS)
   await expect(topPage(page).getByRole('tab', { name: '申请中' })).toHaveAttribute('aria-selected', 'true')
@@ -148,7 +148,7 @@ test('a returned requisition reopens from the task centre filled, with its log, 
   await expect(field(page, '数量：').locator('input')).toHaveValue('3')
   await expect(field(page, '事由：').locator('textarea')).toHaveValue('财务对账使用')
   // the time is the time the record arrived, not the one it held
-  await expect(field(page, '时间：').locator('input')).not.toHaveValue('2026-11-20 11:00:00')
+  await expect(field(page, '时间：').locator('.choice-value')).not.toHaveText('2026-11-20 11:00:00')
   await expect(logRows(page).filter({ hasText: '退回' })).toContainText('请补充相关材料后重新提交。')
   await fill(page, '数量：', '2')
   await submit(page).click()

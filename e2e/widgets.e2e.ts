@@ -64,7 +64,7 @@ test.describe('the pickers against the stand-in', () => {
 
   test('selectUser: turn to a department, pick a user, confirm', async ({ page }) => {
     await place(page, 'SelectUser')
-    await lab(page).getByPlaceholder('点击选择用户').click()
+    await lab(page).getByRole('button', { name: '点击选择用户' }).click()
     const columns = page.locator('.van-picker-column')
     await expect(columns.nth(0).locator('.van-picker-column__item')).toHaveText(['会领导', '办公室', '会员部', '宣传部', '经济联络部'])
     await columns.nth(0).getByText('办公室').click()
@@ -74,18 +74,18 @@ test.describe('the pickers against the stand-in', () => {
     await expect(columns.nth(1).locator('.van-picker-column__item--selected')).toHaveText('李四')
     await page.screenshot({ path: 'test-results/widgets-select-user.png' })
     await page.getByRole('button', { name: '确认' }).click()
-    await expect(lab(page).getByPlaceholder('点击选择用户')).toHaveValue('李四')
+    await expect(lab(page).locator('.choice-value')).toHaveText('李四')
     const [sure] = await events(page)
     expect(sure).toMatchObject({ event: 'sure', args: [{ s_recNo: 'U1002', trueName: '李四', deptName: '李四' }] })
   })
 
   test('selectDept: pick a department', async ({ page }) => {
     await place(page, 'SelectDept')
-    await lab(page).getByPlaceholder('点击选择部门').click()
+    await lab(page).getByRole('button', { name: '点击选择部门' }).click()
     await page.locator('.van-picker-column').getByText('宣传部').click()
     await expect(page.locator('.van-picker-column__item--selected')).toHaveText('宣传部')
     await page.getByRole('button', { name: '确认' }).click()
-    await expect(lab(page).getByPlaceholder('点击选择部门')).toHaveValue('宣传部')
+    await expect(lab(page).locator('.choice-value')).toHaveText('宣传部')
     expect(await events(page)).toMatchObject([{ event: 'selectDept', args: [{ s_recNo: 'D03', deptName: '宣传部' }] }])
   })
 })
