@@ -28,7 +28,8 @@ export const EXCEPTIONS: readonly { rule: string; node: RegExp; routes: readonly
 type Account = 'zhangsan' | 'lisi' | 'wangwu'
 /**
  * A step on the way to a page or to a popup: `tab:名` a tab, `button:名` a button by its name, `text:字` an element
- * by its exact text, anything else a CSS selector (its first match).
+ * by its exact text, `pane:选择器` the first match in the tab pane on screen, anything else a CSS selector (its
+ * first match).
  */
 type Step = string
 
@@ -56,9 +57,9 @@ interface Group {
 }
 
 /** An office process: its list, its form (from the list's "申请"), zhangsan's record and lisi's queue. */
-function office(list: RoutePath, form: RoutePath | null, detail: RoutePath, approver: RoutePath): { mine: Visit[]; queue: Visit[] } {
+function office(list: RoutePath, form: RoutePath | null, detail: RoutePath, approver: RoutePath, action = '申请'): { mine: Visit[]; queue: Visit[] } {
   const mine: Visit[] = [{ path: list }, { path: detail, url: list, taps: ['[data-list-card]'] }]
-  if (form) mine.push({ path: form, url: list, taps: ['button:申请'] })
+  if (form) mine.push({ path: form, url: list, taps: [`button:${action}`] })
   return { mine, queue: [{ path: approver, url: list, taps: ['tab:待审批', '[data-list-card]'] }] }
 }
 
@@ -71,7 +72,7 @@ const supplies = office('/pages/office/officeSupplies/list', '/pages/office/offi
 const buying = office('/pages/office/officeSuppliesBuy/list', '/pages/office/officeSuppliesBuy/add/index', '/pages/office/officeSuppliesBuy/detail/index', '/pages/office/officeSuppliesBuy/detail2/index')
 const reception = office('/pages/office/havemeals/applymeals/applymeals', '/pages/office/havemeals/applymeals/jiedaican/index', '/pages/office/havemeals/applymeals/jiedaicandetail1/index', '/pages/office/havemeals/applymeals/jiedaicandetail2/index')
 const canteen = office('/pages/office/havemeals/applymeals/applymeals', '/pages/office/havemeals/applymeals/huiyican/index', '/pages/office/havemeals/applymeals/huiyicandetail1/index', '/pages/office/havemeals/applymeals/huiyicandetail2/index')
-const accept = office('/pages/office/document/document', '/pages/office/receipt/receipt', '/pages/office/document/docdetail/docdetail', '/pages/office/document/docdetail2/index')
+const accept = office('/pages/office/document/document', '/pages/office/receipt/receipt', '/pages/office/document/docdetail/docdetail', '/pages/office/document/docdetail2/index', '新增')
 // the incoming documents' list opens at the queue; the registrar's own records stand under "申请中"
 accept.mine[1]!.taps = ['tab:申请中', '[data-list-card]']
 // the meeting room is offered once the meeting's times are chosen
@@ -87,6 +88,9 @@ const todo = (path: RoutePath, processKey: string): Visit => ({ path, url: '/pag
 const mine = (path: RoutePath, processKey: string): Visit => ({ path, url: '/pages/office/myApplication/index', taps: ['[data-task-card]'], seed: application(processKey) })
 /** An approver page of the newer processes, opened at its record as the office's message opens it. */
 const record = (path: RoutePath, recNo: string): Visit => ({ path, url: `${path}?recNo=${recNo}` })
+
+/** A page of a meeting's "会议功能" tab: meeting 8 is under way for zhangsan, 18 has ended. */
+const meetingTile = (path: RoutePath, tile: string, id: string, type: string): Visit => ({ path, url: `/pages/huiwu/map?id=${id}&type=${type}`, taps: ['tab:会议功能', `button:${tile}`] })
 
 const GROUPS: Group[] = [
   {
@@ -241,21 +245,21 @@ const GROUPS: Group[] = [
     as: 'zhangsan',
     visits: [
       { path: '/pages/huiwu/list2detail-list' },
-      { path: '/pages/huiwu/map', url: '/pages/huiwu/list2detail-list', taps: ['tab:进行中', '[role="tabpanel"] [data-meeting-card]'] },
+      { path: '/pages/huiwu/map', url: '/pages/huiwu/list2detail-list', taps: ['tab:进行中', 'pane:[data-meeting-card]'] },
       { path: '/pages/huiwu/signList' },
-      { path: '/pages/huiwu/tongzhi/index', url: '/pages/huiwu/list2detail-list', taps: ['[role="tabpanel"] [data-meeting-card]'] },
-      { path: '/pages/huiwu/tongzhi/join', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:参与回执'] },
-      { path: '/pages/huiwu/tongzhi/addPeople', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:参与回执', 'button:添加参会人员'] },
-      { path: '/pages/huiwu/page/meetingData', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:会议资料'] },
-      { path: '/pages/huiwu/page/seatNumber', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:会议座次'] },
-      { path: '/pages/huiwu/page/hotel', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:会议住宿'] },
+      { path: '/pages/huiwu/tongzhi/index', url: '/pages/huiwu/list2detail-list', taps: ['pane:[data-meeting-card]'] },
+      { path: '/pages/huiwu/tongzhi/join', url: '/pages/huiwu/list2detail-list', taps: ['pane:[data-meeting-card]', 'button:参会回执'] },
+      { path: '/pages/huiwu/tongzhi/addPeople', url: '/pages/huiwu/list2detail-list', taps: ['pane:[data-meeting-card]', 'button:参会回执', 'button:添加参会人员'] },
+      meetingTile('/pages/huiwu/page/meetingData', '会议资料', '8', '2'),
+      meetingTile('/pages/huiwu/page/seatNumber', '会场座次', '8', '2'),
+      meetingTile('/pages/huiwu/page/hotel', '会议住宿', '8', '2'),
       { path: '/pages/huiwu/page/xinde', url: '/pages/huiwu/page/xinde?id=18&type=2' },
-      { path: '/pages/huiwu/page/toupiao', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:现场投票'] },
-      { path: '/pages/huiwu/page/meetjilu', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:会议记录'] },
-      { path: '/pages/huiwu/page/FJJD', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:附近酒店'] },
-      { path: '/pages/huiwu/page/MSTJ', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:美食推荐'] },
-      { path: '/pages/huiwu/page/DFTC', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:地方特产'] },
-      { path: '/pages/huiwu/page/PWYD', url: '/pages/huiwu/map?id=8&type=2', taps: ['button:票务预订'] },
+      meetingTile('/pages/huiwu/page/toupiao', '现场投票', '8', '2'),
+      meetingTile('/pages/huiwu/page/meetjilu', '会议纪要', '18', '3'),
+      meetingTile('/pages/huiwu/page/FJJD', '附近酒店', '8', '2'),
+      meetingTile('/pages/huiwu/page/MSTJ', '美食推荐', '8', '2'),
+      meetingTile('/pages/huiwu/page/DFTC', '地方特产', '8', '2'),
+      meetingTile('/pages/huiwu/page/PWYD', '票务预订', '8', '2'),
     ],
   },
   {
@@ -316,6 +320,7 @@ function stepTarget(page: Page, step: Step, scope: Locator): Locator {
   if (kind === 'tab') return scope.getByRole('tab', { name })
   if (kind === 'button') return scope.getByRole('button', { name }).first()
   if (kind === 'text') return scope.getByText(name!, { exact: true }).first()
+  if (kind === 'pane') return scope.getByRole('tabpanel').locator(name!).first()
   return scope.locator(step).first()
 }
 

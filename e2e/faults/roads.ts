@@ -665,7 +665,7 @@ const GATEWAY_FORMS: GatewayFormRow[] = [
     heading: '新增约稿',
     fill: async ({ page }) => {
       await placeholder(page, '请输入约稿名称').fill('会员企业年度风采征稿')
-      await topPage(page).getByText('截止时间').click()
+      await topPage(page).getByText('截止时间', { exact: true }).click()
       const group = page.locator('.van-picker-group:visible')
       await group.getByRole('button', { name: '下一步' }).click()
       await group.getByRole('button', { name: '确认' }).click()
