@@ -305,6 +305,6 @@ test.describe('news review: what could not be read or was not answered', () => {
     await expect(topPage(page).getByRole('alert').filter({ hasText: '没有收到服务器的答复' })).toBeVisible({ timeout: 20_000 })
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/publicize/news/details')
     await expect(topPage(page).locator('[data-opinion] textarea')).toHaveValue('请补充图片说明')
-    await expect(field(page, '审批结果:').locator('input')).toHaveValue('驳回')
+    await expect(field(page, '审批结果:').locator('.choice-value')).toHaveText('驳回')
   })
 })
