@@ -70,8 +70,10 @@ test.describe('the news list', () => {
     await topPage(page).getByRole('button', { name: '搜索' }).click()
     await expect(rows(page)).toHaveText([/全市经济工作会议召开/, /全市民营企业发展大会举行/])
     await expect(pane(page).getByText('没有更多了')).toBeVisible()
+    // the keyboard reaches the button and searches with it too
     await topPage(page).getByRole('searchbox').fill('无此标题')
-    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await topPage(page).getByRole('button', { name: '搜索' }).focus()
+    await page.keyboard.press('Enter')
     await expect(topPage(page).getByText('暂无相关新闻')).toBeVisible()
     // an empty box brings the whole section back
     await topPage(page).getByRole('searchbox').fill('')
