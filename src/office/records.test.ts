@@ -5,9 +5,11 @@ import type { CardLine } from './applicationList'
 import type { DetailField } from './applicantDetail'
 import type { FormField } from './applyForm'
 import { usecarList, type UsecarField } from './processes/usecar'
+import { meetingForm } from './forms/meeting'
+import { receptionMealForm } from './forms/receptionMeal'
 import { PURCHASE, REQUISITION } from './processes/supplies'
 import type { SealField } from './processes/seal'
-import type { FieldOf, levaField, officeSuppliesRecord, productsPurchasedRecord } from '@/types/office'
+import type { acceptApply, FieldOf, levaField, meetingApply, officeSuppliesRecord, productsPurchasedRecord, receptionMealApply, tripApply } from '@/types/office'
 
 describe('the office records', () => {
   it('take the fields as the server spells them and refuse the others', () => {
@@ -28,6 +30,26 @@ describe('the office records', () => {
       { label: '报送部门：', field: 'submitDept' } satisfies DetailField<SealField>,
     ]
     void kept
+  })
+
+  it('check each form against its own body, not against the record its read pages show', () => {
+    const controls: (FormField<FieldOf<meetingApply>> | FormField<FieldOf<tripApply>> | FormField<FieldOf<receptionMealApply>> | FormField<FieldOf<acceptApply>>)[] = [
+      { kind: 'datetime', label: '开始时间：', field: 't_startTime' },
+      // @ts-expect-error the meeting form binds `t_startTime`; `startTime` is what its read pages show
+      { kind: 'datetime', label: '开始时间：', field: 'startTime' } satisfies FormField<FieldOf<meetingApply>>,
+      { kind: 'users', label: '出差人：', ids: 'personIds', names: 'personsName', posts: 'posts' },
+      // @ts-expect-error the travellers' numbers go as `personIds`
+      { kind: 'users', label: '出差人：', ids: 'persons', names: 'personsName' } satisfies FormField<FieldOf<tripApply>>,
+      // @ts-expect-error the reception meal's time is bound as `receiveTimes`
+      { kind: 'datetime', label: '用餐时间：', field: 'receiveTime' } satisfies FormField<FieldOf<receptionMealApply>>,
+      // @ts-expect-error the incoming document's yellow date is bound as `t_yellowTime`
+      { kind: 'datetime', label: '黄灯日期：', field: 'yellowTime' } satisfies FormField<FieldOf<acceptApply>>,
+    ]
+    void controls
+    // the forms themselves are typed by their bodies: their bound names compile only when the body has them
+    const bound = (fields: readonly FormField[]) => fields.flatMap((f) => ('field' in f ? [f.field] : []))
+    expect(bound(meetingForm.fields)).toEqual(expect.arrayContaining(['t_startTime', 't_endTime', 'leaType2', 'leaType']))
+    expect(bound(receptionMealForm.fields)).toContain('receiveTimes')
     // the twin processes name their own records' fields
     expect([REQUISITION.fields.reason, PURCHASE.applicant, usecarList.key]).toEqual(['ofiiceReason', 'ctrateUserName', 'id'])
   })

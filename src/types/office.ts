@@ -213,3 +213,120 @@ export interface mealInfo {
   description?: string | null
   approvalSign?: wireValue
 }
+
+/*
+ * The apply forms' bodies, as each form binds and sends them. They differ from the records the read pages show
+ * (a form binds `t_startTime` where the pages read `startTime`), so each form's controls are checked against its own.
+ */
+
+/** The meeting application form: `leaType` and `leaType2` are the importance and department pickers' own values. */
+export interface meetingApply {
+  uid?: wireValue
+  subject?: string | null
+  content?: string | null
+  importance?: wireValue
+  importanceText?: string | null
+  deptNo?: wireValue
+  deptName?: string | null
+  t_startTime?: string | null
+  t_endTime?: string | null
+  meetRoomName?: string | null
+  meetRoomNo?: wireValue
+  meetPersons?: string | null
+  meetPersonsName?: string | null
+  otherPerson?: string | null
+  contacts?: wireValue
+  /** the contact's name, as a returned record brings it back */
+  contactsName?: string | null
+  contactPhone?: wireValue
+  leaType?: wireValue
+  leaType2?: wireValue
+}
+
+/** The leave application form: the leave's kind, times and day count travel beside the application's fields. */
+export interface leaveApply {
+  uid?: wireValue
+  telephone?: wireValue
+  appLevel?: string | null
+  destination?: string | null
+  entourage?: string | null
+  leaRemark?: string | null
+  leaType?: wireValue
+  leaStartTime?: string | null
+  leaEndTime?: string | null
+  leaDays?: wireValue
+}
+
+/** The business-trip form: the travellers' numbers, names and duties, each joined with ",". */
+export interface tripApply {
+  uid?: wireValue
+  personsName?: string | null
+  personIds?: string | null
+  posts?: string | null
+  subject?: string | null
+  t_startTime?: string | null
+  t_endTime?: string | null
+  route?: string | null
+  receptionUnit?: string | null
+  isLetter?: string | null
+  isFood?: string | null
+  isCar?: string | null
+  vehicle?: string | null
+  remarks?: string | null
+  day?: wireValue
+}
+
+/** The reception-meal form: the meal time is bound as `receiveTimes`, the read pages show `receiveTime`. */
+export interface receptionMealApply {
+  uid?: wireValue
+  recTableNum?: wireValue
+  receiveTimes?: string | null
+  description?: string | null
+  remark?: string | null
+  recTableType?: wireValue
+  receiveInfoNo?: wireValue
+  receiveInfoNoText?: string | null
+  isAffairs?: wireValue
+}
+
+/** The canteen-meal form: `mealType` holds the ticked meal values joined with ",". */
+export interface canteenMealApply {
+  uid?: wireValue
+  mealTimeStart?: string | null
+  mealTimeEnd?: string | null
+  explanation?: string | null
+  personNum?: wireValue
+  description?: string | null
+  mealType?: string | null
+}
+
+/** The incoming-document registration form: the document number is built from its three parts at submit. */
+export interface acceptApply {
+  uid?: wireValue
+  acceptTitle?: string | null
+  acceptWords?: wireValue
+  acceptWordsText?: string | null
+  acceptWordTime?: wireValue
+  acceptWordNum?: wireValue
+  receivedWord?: string | null
+  receivedUnit?: string | null
+  fileUrgent?: wireValue
+  fileUrgentText?: string | null
+  fileRank?: wireValue
+  fileRankText?: string | null
+  secrecyTerm?: wireValue
+  secrecyTermText?: string | null
+  superviseLevel?: wireValue
+  superviseLevelText?: string | null
+  readPower?: wireValue
+  readPowerText?: string | null
+  acceptNum?: wireValue
+  t_redTime?: string | null
+  t_yellowTime?: string | null
+  fileAbstract?: string | null
+  description?: string | null
+  files?: string | null
+  fileName?: string | null
+  requirements?: string | null
+  transactionSuggestion?: string | null
+}

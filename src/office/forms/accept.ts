@@ -3,6 +3,7 @@
  * dictionary, a year, a number), the supervision level and dates, and at least one attachment. Before an upload the
  * device is asked for its storage permission.
  */
+import type { FieldOf, acceptApply } from '@/types/office'
 import { api } from '@/services/api'
 import { platform } from '@/platform'
 import { STORAGE_PERMISSION } from '@/platform/permissions'
@@ -60,7 +61,7 @@ const EMPTY_FIELDS = [
   'fileName',
 ] as const
 
-export const acceptForm: ApplyMember = {
+export const acceptForm: ApplyMember<FieldOf<acceptApply>> = {
   title: '收文登记',
   processKey: ACCEPT_KEY,
   // `requirements` and `transactionSuggestion` stay absent until typed in

@@ -1,4 +1,5 @@
 /** The canteen meal application form (`collMeals`): diners, the meals ticked, a range of days. */
+import type { FieldOf, canteenMealApply } from '@/types/office'
 import { api } from '@/services/api'
 import { CANTEEN_MEAL_KEY } from '../processKeys'
 import { required, type ApplyMember, type PickerItem } from '../applyForm'
@@ -15,7 +16,7 @@ export function ticksOf(names: unknown): string[] {
   return MEALS.filter((m) => parts.includes(m.text)).map((m) => String(m.value))
 }
 
-export const canteenMealForm: ApplyMember = {
+export const canteenMealForm: ApplyMember<FieldOf<canteenMealApply>> = {
   title: '食堂餐申请',
   processKey: CANTEEN_MEAL_KEY,
   start: () => ({ uid: '', mealTimeStart: '', mealTimeEnd: '', explanation: '', personNum: '', description: '', mealType: '1' }),

@@ -1,4 +1,5 @@
 /** The leave application form (`leavemanage`): level, reason, type, the period and its whole days. */
+import type { FieldOf, leaveApply } from '@/types/office'
 import { api } from '@/services/api'
 import { compareDateText, parseDateText } from '@/services/dateText'
 import { LEAVE_KEY } from '../processKeys'
@@ -26,7 +27,7 @@ const forLeader = (form: FormRecord) => form.appLevel === '会领导'
 /** A count the server can take: a whole number of days above 0. */
 const noDays = (v: unknown) => isMissing(v) || !(Number.isInteger(Number(v)) && Number(v) > 0)
 
-export const leaveForm: ApplyMember = {
+export const leaveForm: ApplyMember<FieldOf<leaveApply>> = {
   title: '请假申请',
   processKey: LEAVE_KEY,
   start: () => ({ appLevel: '其他干部职工', leaRemark: '', leaType: '', leaStartTime: '', leaEndTime: '', leaDays: '', uid: '' }),

@@ -1,4 +1,5 @@
 /** The meeting application form (`collMeeting`): times, a room free for them, participants and a contact. */
+import type { FieldOf, meetingApply } from '@/types/office'
 import { api } from '@/services/api'
 import { compareDateText, parseDateText } from '@/services/dateText'
 import { officeCall } from '@/services/reply'
@@ -55,7 +56,7 @@ const dropRoom = (form: FormRecord) => {
   form.meetRoomName = ''
 }
 
-export const meetingForm: ApplyMember = {
+export const meetingForm: ApplyMember<FieldOf<meetingApply>> = {
   title: '会议申请',
   processKey: MEETING_KEY,
   start: () => ({

@@ -1,9 +1,10 @@
 /** The reception meal application form (`receiveMeal`). */
+import type { FieldOf, receptionMealApply } from '@/types/office'
 import { api } from '@/services/api'
 import { RECEPTION_MEAL_KEY } from '../processKeys'
 import { required, type ApplyMember } from '../applyForm'
 
-export const receptionMealForm: ApplyMember = {
+export const receptionMealForm: ApplyMember<FieldOf<receptionMealApply>> = {
   title: '接待餐申请',
   processKey: RECEPTION_MEAL_KEY,
   // the linked reception record has no control here and is always sent empty

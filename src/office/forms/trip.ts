@@ -1,4 +1,5 @@
 /** The business-trip application form (`away`): travellers, the days, the route and the reception. */
+import type { FieldOf, tripApply } from '@/types/office'
 import { compareDateText, parseDateText } from '@/services/dateText'
 import { TRIP_KEY } from '../processKeys'
 import { required, textOptions, type ApplyMember, type FormRecord } from '../applyForm'
@@ -20,7 +21,7 @@ const joined = (rows: unknown, field: string): string => (Array.isArray(rows) ? 
 
 const days = (form: FormRecord) => tripDays(form.t_startTime, form.t_endTime)
 
-export const tripForm: ApplyMember = {
+export const tripForm: ApplyMember<FieldOf<tripApply>> = {
   title: '出差申请',
   processKey: TRIP_KEY,
   start: () =>
