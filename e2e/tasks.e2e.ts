@@ -63,6 +63,10 @@ test('"我的申请": the tabs filter by status, and a returned application is d
   await expect(page.locator('.van-dialog')).toContainText('删除不可逆，请确认是否删除')
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
   await expect(cards(page)).toHaveCount(before)
+  // the next tap once the dialog and its overlay have gone, as a finger's would: a click retried through the fading
+  // overlay scrolls the button into view by other alignments, which pans the tab track to the next tab
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   await returned.first().getByRole('button', { name: '删除' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(cards(page)).toHaveCount(before - 1)
