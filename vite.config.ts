@@ -13,6 +13,7 @@ import { startHints } from './build/startHints.ts'
 import { vantIconBase } from './build/vantIconBase.ts'
 import { noImportLoops } from './build/chunkCycles.ts'
 import { appNavigations } from './build/appNavigations.ts'
+import { pdfAssets } from './build/pdfAssets.ts'
 import { routes } from './src/config/routes.ts'
 
 // In development the stand-in back ends run on their own port (npm run server) and Vite forwards to them.
@@ -123,6 +124,7 @@ export default defineConfig({
     vantIconBase(),
     // files cut by groups may import each other; such a loop can fail as it loads, so the build refuses it
     noImportLoops(),
+    pdfAssets(),
     // every start loads the launch chunk; a start on the home tab (the installed app's start) its page too, the very
     // first start the guide instead; a start on a deep link its page, the table of pages it finds it in and the table
     // of routes the page stack waits for before it opens an address it does not know from the start

@@ -1,6 +1,6 @@
 /**
  * The app's PDF viewer: a kept PDF drawn page by page into canvases by pdf.js, in the app's own page. Nothing of
- * the file runs: pdf.js is given the bytes (no address to fetch), evaluates no strings, starts no script of the
+ * the file runs: pdf.js is given the bytes (it fetches only its own character maps and fonts), evaluates no strings, starts no script of the
  * document and builds no form layer. Loaded only when a PDF opens; its worker is a file of the build.
  */
 import { getDocument, GlobalWorkerOptions, AnnotationMode } from 'pdfjs-dist'
@@ -21,6 +21,10 @@ export interface PdfDrawing {
 export async function drawPdf(data: Uint8Array, host: HTMLElement, label: (page: number) => string): Promise<PdfDrawing> {
   const task = getDocument({
     data,
+    // the character maps and standard fonts a document may use without embedding them, from the app's own host
+    cMapUrl: `${import.meta.env.BASE_URL}pdfjs/cmaps/`,
+    cMapPacked: true,
+    standardFontDataUrl: `${import.meta.env.BASE_URL}pdfjs/standard_fonts/`,
     isEvalSupported: false,
     enableXfa: false,
     useWasm: false,

@@ -2,16 +2,24 @@ import { crc32, deflateSync } from 'node:zlib'
 
 /** Small real files for the seeded attachments, made here so that the stand-in needs no files of its own. */
 
-/** A one-page PDF showing `text` (ASCII: the built-in font has no Chinese). */
+/**
+ * A one-page PDF showing `text` as most Chinese office documents carry it: in the reader's own Song face (not embedded),
+ * its characters addressed through the standard UCS-2 character map, which a viewer must have to draw them.
+ */
 export function samplePdf(text: string): Uint8Array {
-  const line = text.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (ch) => `\\${ch}`)
-  const stream = `BT /F1 18 Tf 72 770 Td (${line}) Tj ET`
+  const hex = [...text]
+    .map((ch) => (ch.codePointAt(0)! > 0xffff ? '?' : ch))
+    .map((ch) => ch.charCodeAt(0).toString(16).padStart(4, '0'))
+    .join('')
+  const stream = `BT /F1 18 Tf 72 770 Td <${hex}> Tj ET`
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
     `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [6 0 R] >>',
+    '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 7 0 R /DW 1000 >>',
+    '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
   ]
   let out = '%PDF-1.4\n'
   const offsets: number[] = []
