@@ -6,6 +6,7 @@ import type { DetailField } from './applicantDetail'
 import type { FormField } from './applyForm'
 import { usecarList, type UsecarField } from './processes/usecar'
 import { meetingForm } from './forms/meeting'
+import type { AcceptField } from './processes/accept'
 import { receptionMealForm } from './forms/receptionMeal'
 import { PURCHASE, REQUISITION } from './processes/supplies'
 import type { SealField } from './processes/seal'
@@ -46,6 +47,9 @@ describe('the office records', () => {
       { kind: 'datetime', label: '黄灯日期：', field: 'yellowTime' } satisfies FormField<FieldOf<acceptApply>>,
     ]
     void controls
+    // @ts-expect-error an incoming document's supervision level is shown as `superviseLevelName`
+    const level: DetailField<AcceptField> = { label: '督办级别：', field: 'superviseLevel' }
+    void level
     // the forms themselves are typed by their bodies: their bound names compile only when the body has them
     const bound = (fields: readonly FormField[]) => fields.flatMap((f) => ('field' in f ? [f.field] : []))
     expect(bound(meetingForm.fields)).toEqual(expect.arrayContaining(['t_startTime', 't_endTime', 'leaType2', 'leaType']))

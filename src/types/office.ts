@@ -214,6 +214,31 @@ export interface mealInfo {
   approvalSign?: wireValue
 }
 
+/** An incoming document: `data.acceptInfo` of its show reply and a row of its lists. */
+export interface acceptInfo {
+  recNo?: wireValue
+  /** on a list row: who registered it */
+  applicantName?: string | null
+  acceptTitle?: string | null
+  /** the document number's word (a dictionary entry's number), year, and the three joined at registration */
+  acceptWords?: wireValue
+  acceptWordTime?: wireValue
+  acceptWordsText?: string | null
+  receivedWord?: string | null
+  receivedUnit?: string | null
+  acceptTime?: wireValue
+  /** the secrecy level, on the higher units' documents */
+  fileRank?: wireValue
+  requirements?: string | null
+  superviseLevelName?: string | null
+  yellowTime?: wireValue
+  redTime?: wireValue
+  fileAbstract?: string | null
+  transactionSuggestion?: string | null
+  /** 0 allows the withdrawal */
+  approvalSign?: wireValue
+}
+
 /*
  * The apply forms' bodies, as each form binds and sends them. They differ from the records the read pages show
  * (a form binds `t_startTime` where the pages read `startTime`), so each form's controls are checked against its own.

@@ -3,11 +3,11 @@
  * the next handlers on the choose form, and the checks after the question.
  */
 import { api } from '@/services/api'
-import { acceptLines, acceptLogKey, acceptShow } from '../processes/accept'
+import { acceptLines, acceptLogKey, acceptShow, type AcceptField } from '../processes/accept'
 import { documentApproval } from '../documentApproval'
 import type { ApproverMember } from '../approverPage'
 
-export const acceptApprover: ApproverMember = {
+export const acceptApprover: ApproverMember<AcceptField> = {
   title: '公文详情',
   panelTitle: '公文信息',
   processKey: acceptLogKey,

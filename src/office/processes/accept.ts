@@ -6,9 +6,11 @@ import { api } from '@/services/api'
 import type { PageQuery } from '@/platform/navigation'
 import { approvalListBody, endRules, STANDARD_TABS, type ListMember, type ListTab, type PageAsk } from '../applicationList'
 import type { DetailField, DetailItem, DetailMember } from '../applicantDetail'
-import type { officeRow } from '@/types/office'
+import type { acceptInfo, FieldOf, officeRow } from '@/types/office'
 import { ACCEPT_KEY, HIGHER_KEY } from '../processKeys'
 export { ACCEPT_KEY, HIGHER_KEY }
+
+export type AcceptField = FieldOf<acceptInfo>
 
 
 const [applying, finished, returned, handled, approval] = STANDARD_TABS as [ListTab, ListTab, ListTab, ListTab, ListTab]
@@ -19,7 +21,7 @@ export const ACCEPT_TABS: readonly ListTab[] = [approval, finished, returned, ha
 /** The own tabs nest their values in `param`, whose `uid` stays empty; the user travels at the top level. */
 export const acceptListBody = (a: PageAsk) => ({ param: { type: a.code, uid: '', page: a.page, rows: 10 }, type: a.code, uid: a.uid })
 
-export const acceptList: ListMember = {
+export const acceptList: ListMember<AcceptField> = {
   title: '收文管理',
   key: 'recNo',
   action: '新增',
@@ -40,7 +42,7 @@ export const acceptList: ListMember = {
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-const set = (field: string) => (r: officeRow) => isSet(r[field])
+const set = (field: AcceptField) => (r: officeRow) => isSet(r[field])
 const shown = (v: unknown) => (isSet(v) ? String(v) : '')
 
 /**
@@ -56,13 +58,13 @@ export const acceptLogKey = (query: PageQuery): string => (isSet(query.collectTy
  * The lines of a document. The registrant's page always calls the title "公文标题：" and shows dates as days; the
  * approver's page names it by the process and shows dates as sent, its abstract always and the proposed handling.
  */
-export function acceptLines(query: PageQuery, page: 'detail' | 'approver'): DetailItem[] {
+export function acceptLines(query: PageQuery, page: 'detail' | 'approver'): DetailItem<AcceptField>[] {
   const key = query.collectType
   const approver = page === 'approver'
-  const date: Partial<DetailField> = approver ? {} : { format: 'date' }
+  const date: Partial<DetailField<AcceptField>> = approver ? {} : { format: 'date' }
   // the approver's page shows the supervision dates with the supervision level only
-  const supervised = (field: string) => (r: officeRow) => isSet(r[field]) && (!approver || isSet(r.superviseLevelName))
-  const lines: (DetailItem | false)[] = [
+  const supervised = (field: AcceptField) => (r: officeRow) => isSet(r[field]) && (!approver || isSet(r.superviseLevelName))
+  const lines: (DetailItem<AcceptField> | false)[] = [
     { label: approver && key !== ACCEPT_KEY ? '文件名称：' : '公文标题：', field: 'acceptTitle' },
     { label: '收文字号：', value: acceptNumber },
     { label: '来文字号：', field: 'receivedWord' },
@@ -77,7 +79,7 @@ export function acceptLines(query: PageQuery, page: 'detail' | 'approver'): Deta
     approver && { label: '审批拟办意见：', field: 'transactionSuggestion', multiline: true, when: set('transactionSuggestion') },
     { attachments: '附件：' },
   ]
-  return lines.filter((l): l is DetailItem => l !== false)
+  return lines.filter((l): l is DetailItem<AcceptField> => l !== false)
 }
 
 export const acceptShow = {
@@ -87,7 +89,7 @@ export const acceptShow = {
   attachments: (d: Record<string, unknown>) => d.attList,
 }
 
-export const acceptDetail: DetailMember = {
+export const acceptDetail: DetailMember<AcceptField> = {
   title: '公文详情',
   panelTitle: '公文信息',
   processKey: acceptLogKey,
