@@ -7,6 +7,7 @@ import type { FormField } from './applyForm'
 import { usecarList, type UsecarField } from './processes/usecar'
 import { meetingForm } from './forms/meeting'
 import type { AcceptField } from './processes/accept'
+import type { SendFileField } from './processes/sendFile'
 import { receptionMealForm } from './forms/receptionMeal'
 import { PURCHASE, REQUISITION } from './processes/supplies'
 import type { SealField } from './processes/seal'
@@ -50,6 +51,9 @@ describe('the office records', () => {
     // @ts-expect-error an incoming document's supervision level is shown as `superviseLevelName`
     const level: DetailField<AcceptField> = { label: '督办级别：', field: 'superviseLevel' }
     void level
+    // @ts-expect-error a request's content is `checkContent` of the outgoing document
+    const asked: DetailField<SendFileField> = { label: '请示内容：', field: 'content' }
+    void asked
     // the forms themselves are typed by their bodies: their bound names compile only when the body has them
     const bound = (fields: readonly FormField[]) => fields.flatMap((f) => ('field' in f ? [f.field] : []))
     expect(bound(meetingForm.fields)).toEqual(expect.arrayContaining(['t_startTime', 't_endTime', 'leaType2', 'leaType']))

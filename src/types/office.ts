@@ -239,6 +239,26 @@ export interface acceptInfo {
   approvalSign?: wireValue
 }
 
+/** An outgoing document: `data.oaSendFile` of its show reply; a request (kind 2) shows its own fields. */
+export interface oaSendFile {
+  /** the record's number, sent back as the decision's `recNo` */
+  sendFileNo?: wireValue
+  /** 0 administrative, 1 party group, 2 a request, else ordinary */
+  fileSendType?: wireValue
+  subject?: string | null
+  writeUser?: string | null
+  writeTime?: wireValue
+  checkContent?: string | null
+  memo?: string | null
+  fileNo?: string | null
+  slowUrgent?: string | null
+  writeDeptNo?: wireValue
+  printNum?: wireValue
+  bao?: string | null
+  song?: string | null
+  fa?: string | null
+}
+
 /*
  * The apply forms' bodies, as each form binds and sends them. They differ from the records the read pages show
  * (a form binds `t_startTime` where the pages read `startTime`), so each form's controls are checked against its own.

@@ -3,10 +3,10 @@
  * (the next handlers, or the principal-leader question), "同意" first.
  */
 import { documentApproval } from '../documentApproval'
-import { BODY_BLOCK, SEND_FILE_KEY, SHOW_SEND_FILE, sendFileLines, sendFileTitle } from '../processes/sendFile'
+import { BODY_BLOCK, SEND_FILE_KEY, SHOW_SEND_FILE, sendFileLines, sendFileTitle, type SendFileField } from '../processes/sendFile'
 import type { ApproverMember } from '../approverPage'
 
-export const sendFileApprover: ApproverMember = {
+export const sendFileApprover: ApproverMember<SendFileField> = {
   title: (_query, record) => sendFileTitle('审批')(record),
   processKey: SEND_FILE_KEY,
   show: {

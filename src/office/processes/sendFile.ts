@@ -1,6 +1,8 @@
 /** Outgoing documents (`send_file`): the applicant's read-only page; the approver's page is in `approvers/sendFile`. */
-import type { officeRow } from '@/types/office'
+import type { FieldOf, oaSendFile, officeRow } from '@/types/office'
 import { hasValue, type DetailFiles, type DetailItem, type DetailMember } from '../applicantDetail'
+
+export type SendFileField = FieldOf<oaSendFile>
 
 export const SEND_FILE_KEY = 'send_file'
 export const SHOW_SEND_FILE = '/receive/showSendFile.mo'
@@ -23,7 +25,7 @@ export const sendFileTitle =
 const isRequest = (r: officeRow) => fileKind(r) === 'request'
 const notRequest = (r: officeRow) => !isRequest(r)
 /** on the page of the given kind only, and then only when the field has a value */
-const valued = (field: string, kind: (r: officeRow) => boolean) => (r: officeRow) => kind(r) && hasValue(r[field])
+const valued = (field: SendFileField, kind: (r: officeRow) => boolean) => (r: officeRow) => kind(r) && hasValue(r[field])
 
 /** Which rows depend on a value: the approver's and the applicant's pages differ in this. */
 export interface SendFileRows {
@@ -36,8 +38,8 @@ export interface SendFileRows {
 }
 
 /** The record's lines by kind: a request (kind 2) has its own, every other kind the registration's. */
-export function sendFileLines(rows: SendFileRows): DetailItem[] {
-  const other = (field: string, rule: 'always' | 'valued') => (rule === 'always' ? notRequest : valued(field, notRequest))
+export function sendFileLines(rows: SendFileRows): DetailItem<SendFileField>[] {
+  const other = (field: SendFileField, rule: 'always' | 'valued') => (rule === 'always' ? notRequest : valued(field, notRequest))
   return [
     { label: '标题：', field: 'subject', when: isRequest },
     { label: '请示人：', field: 'writeUser', when: isRequest },
@@ -61,7 +63,7 @@ export const BODY_BLOCK: DetailFiles = { attachments: '正文：', from: 'body',
 
 const record = (d: Record<string, unknown>) => d.oaSendFile
 
-export const sendFileDetail: DetailMember = {
+export const sendFileDetail: DetailMember<SendFileField> = {
   title: sendFileTitle('详情'),
   processKey: SEND_FILE_KEY,
   show: { path: SHOW_SEND_FILE, body: ({ recNo, uid }) => ({ recNo, uid }), record, attachments: (d) => d.material, bodyFiles: (d) => d.file },
