@@ -259,6 +259,24 @@ export interface oaSendFile {
   fa?: string | null
 }
 
+/** An office notice: `data.noticeInfo` of its show reply. */
+export interface noticeInfo {
+  recNo?: wireValue
+  subject?: string | null
+  keyWord?: string | null
+  writeTime?: wireValue
+  /** 0 一般, 1 重要, 2 紧急 */
+  level?: wireValue
+  /** 0 公开, 1 处室, 2 用户 */
+  realseObjType?: wireValue
+  realseObjName?: string | null
+  /** HTML */
+  content?: string | null
+  description?: string | null
+  /** 0 allows the withdrawal */
+  adoptFlag?: wireValue
+}
+
 /*
  * The apply forms' bodies, as each form binds and sends them. They differ from the records the read pages show
  * (a form binds `t_startTime` where the pages read `startTime`), so each form's controls are checked against its own.

@@ -1,6 +1,8 @@
 /** Office notices (`notApproval`): their texts, the record's lines, and the applicant's page with withdrawal. */
 import type { DetailField, DetailItem, DetailMember } from '../applicantDetail'
-import type { officeRow } from '@/types/office'
+import type { FieldOf, noticeInfo, officeRow } from '@/types/office'
+
+export type NoticeField = FieldOf<noticeInfo>
 
 export const NOTICE_KEY = 'notApproval'
 
@@ -22,17 +24,17 @@ export const releaseTypeText = (v: unknown): string => textOf(RELEASE_TYPES, v)
 /** "发布对象：" stands unless the notice is public, so also, empty, before the notice has arrived. */
 export const showsAudience = (record: officeRow): boolean => releaseTypeText(record.realseObjType) !== '公开'
 
-export const subjectLine: DetailField = { label: '标题：', field: 'subject' }
-export const keywordLine: DetailField = { label: '关键词：', field: 'keyWord' }
-export const writeTimeLine: DetailField = { label: '登记时间：', field: 'writeTime', format: 'datetime' }
-export const levelLine: DetailField = { label: '紧急程度：', value: (r) => levelText(r.level) }
-export const releaseTypeLine: DetailField = { label: '发布类型：', value: (r) => releaseTypeText(r.realseObjType) }
-export const audienceLine: DetailField = { label: '发布对象：', field: 'realseObjName', multiline: true, when: showsAudience }
-export const contentLine: DetailField = { label: '内容：', field: 'content', html: true }
-export const descriptionLine: DetailField = { label: '备注：', field: 'description', multiline: true }
+export const subjectLine: DetailField<NoticeField> = { label: '标题：', field: 'subject' }
+export const keywordLine: DetailField<NoticeField> = { label: '关键词：', field: 'keyWord' }
+export const writeTimeLine: DetailField<NoticeField> = { label: '登记时间：', field: 'writeTime', format: 'datetime' }
+export const levelLine: DetailField<NoticeField> = { label: '紧急程度：', value: (r) => levelText(r.level) }
+export const releaseTypeLine: DetailField<NoticeField> = { label: '发布类型：', value: (r) => releaseTypeText(r.realseObjType) }
+export const audienceLine: DetailField<NoticeField> = { label: '发布对象：', field: 'realseObjName', multiline: true, when: showsAudience }
+export const contentLine: DetailField<NoticeField> = { label: '内容：', field: 'content', html: true }
+export const descriptionLine: DetailField<NoticeField> = { label: '备注：', field: 'description', multiline: true }
 
 /** The notice as the approval and history pages show it, attachments last. */
-export const noticeItems: readonly DetailItem[] = [
+export const noticeItems: readonly DetailItem<NoticeField>[] = [
   subjectLine,
   keywordLine,
   writeTimeLine,
@@ -45,7 +47,7 @@ export const noticeItems: readonly DetailItem[] = [
 ]
 
 /** The applicant's page of a notice: read-only, with "撤回" from my applications while no approver has answered. */
-export const noticeDetail: DetailMember = {
+export const noticeDetail: DetailMember<NoticeField> = {
   title: '通知公告审批',
   processKey: NOTICE_KEY,
   show: { path: NOTICE_SHOW, body: ({ recNo, uid }) => ({ recNo, uid }), record: (d) => d.noticeInfo, attachments: (d) => d.attList },
