@@ -201,6 +201,20 @@ interface FormRow {
 }
 
 const value = (page: Page, label: string) => field(page, label).locator('textarea, input').first()
+/** What a line keeps: a text box's value, or a picker line's chosen text. */
+async function keeps(page: Page, label: string, expected: string | RegExp): Promise<void> {
+  const choice = field(page, label).locator('.choice-value')
+  await expect(field(page, label).first()).toBeVisible()
+  if ((await choice.count()) > 0) await expect(choice.first()).toHaveText(expected)
+  else await expect(value(page, label)).toHaveValue(expected)
+}
+/** A line keeps something: a text box not empty, or a picker line with a choice. */
+async function keepsSome(page: Page, label: string): Promise<void> {
+  const choice = field(page, label).locator('.choice-value')
+  await expect(field(page, label).first()).toBeVisible()
+  if ((await choice.count()) > 0) await expect(choice.first()).not.toHaveClass(/empty/)
+  else await expect(value(page, label)).not.toHaveValue('')
+}
 
 const FORMS: FormRow[] = [
   {
@@ -218,10 +232,10 @@ const FORMS: FormRow[] = [
       await pickOption(page, '会议重要性：')
     },
     kept: async ({ page }) => {
-      await expect(value(page, '会议名称：')).toHaveValue('三月工作例会')
-      await expect(value(page, '结束时间：')).toHaveValue(/^2027-03-01 11:\d\d$/)
-      await expect(value(page, '会议室：')).not.toHaveValue('')
-      await expect(value(page, '会议重要性：')).not.toHaveValue('')
+      await keeps(page, '会议名称：', '三月工作例会')
+      await keeps(page, '结束时间：', /^2027-03-01 11:\d\d$/)
+      await keepsSome(page, '会议室：')
+      await keepsSome(page, '会议重要性：')
     },
   },
   {
@@ -237,10 +251,10 @@ const FORMS: FormRow[] = [
       await pickTime(page, '结束时间：', { day: '03' })
     },
     kept: async ({ page }) => {
-      await expect(value(page, '联系电话：')).toHaveValue('13800000001')
-      await expect(value(page, '请假缘由：')).toHaveValue('参加亲属婚礼')
-      await expect(value(page, '假期类型：')).toHaveValue('事假')
-      await expect(value(page, '请假天数：')).toHaveValue('2')
+      await keeps(page, '联系电话：', '13800000001')
+      await keeps(page, '请假缘由：', '参加亲属婚礼')
+      await keeps(page, '假期类型：', '事假')
+      await keeps(page, '请假天数：', '2')
     },
   },
   {
@@ -259,10 +273,10 @@ const FORMS: FormRow[] = [
       await pickTime(page, '结束时间：', {}, false)
     },
     kept: async ({ page }) => {
-      await expect(value(page, '出差人：')).not.toHaveValue('')
-      await expect(value(page, '接待单位：')).toHaveValue('南屿县商会')
-      await expect(value(page, '出差地点及路线：')).toHaveValue('霁川—南屿')
-      await expect(value(page, '出差天数：')).toHaveValue('1')
+      await keepsSome(page, '出差人：')
+      await keeps(page, '接待单位：', '南屿县商会')
+      await keeps(page, '出差地点及路线：', '霁川—南屿')
+      await keeps(page, '出差天数：', '1')
     },
   },
   {
@@ -277,9 +291,9 @@ const FORMS: FormRow[] = [
       await fill(page, '订餐事由：', '接待外省商会考察团')
     },
     kept: async ({ page }) => {
-      await expect(value(page, '用餐人数：')).toHaveValue('8')
-      await expect(value(page, '用餐时间：')).not.toHaveValue('')
-      await expect(value(page, '订餐事由：')).toHaveValue('接待外省商会考察团')
+      await keeps(page, '用餐人数：', '8')
+      await keepsSome(page, '用餐时间：')
+      await keeps(page, '订餐事由：', '接待外省商会考察团')
     },
   },
   {
@@ -295,9 +309,9 @@ const FORMS: FormRow[] = [
       await fill(page, '用餐事由：', '季度结算加班')
     },
     kept: async ({ page }) => {
-      await expect(value(page, '用餐人数：')).toHaveValue('5')
+      await keeps(page, '用餐人数：', '5')
       await expect(topPage(page).getByRole('checkbox', { name: '晚餐' })).toHaveAttribute('aria-checked', 'true')
-      await expect(value(page, '用餐事由：')).toHaveValue('季度结算加班')
+      await keeps(page, '用餐事由：', '季度结算加班')
     },
   },
   {
@@ -314,10 +328,10 @@ const FORMS: FormRow[] = [
       await fill(page, '租车人数:', '3')
     },
     kept: async ({ page }) => {
-      await expect(value(page, '申请部室:')).toHaveValue('会员部')
-      await expect(value(page, '目的地:')).toHaveValue('省体育中心')
-      await expect(value(page, '租车事由:')).toHaveValue('运送比赛器材')
-      await expect(value(page, '租车人数:')).toHaveValue('3')
+      await keeps(page, '申请部室:', '会员部')
+      await keeps(page, '目的地:', '省体育中心')
+      await keeps(page, '租车事由:', '运送比赛器材')
+      await keeps(page, '租车人数:', '3')
     },
   },
   {
@@ -330,8 +344,8 @@ const FORMS: FormRow[] = [
       await fill(page, '数量：', '12')
     },
     kept: async ({ page }) => {
-      await expect(value(page, '名称：')).toHaveValue('回形针')
-      await expect(value(page, '数量：')).toHaveValue('12')
+      await keeps(page, '名称：', '回形针')
+      await keeps(page, '数量：', '12')
     },
   },
   {
@@ -344,8 +358,8 @@ const FORMS: FormRow[] = [
       await fill(page, '申请数量：', '2')
     },
     kept: async ({ page }) => {
-      await expect(value(page, '物品名称：')).toHaveValue('扫描仪')
-      await expect(value(page, '申请数量：')).toHaveValue('2')
+      await keeps(page, '物品名称：', '扫描仪')
+      await keeps(page, '申请数量：', '2')
     },
   },
   {
@@ -360,8 +374,8 @@ const FORMS: FormRow[] = [
       await fill(page, '用印事由:', '签订年度物业服务合同')
     },
     kept: async ({ page }) => {
-      await expect(value(page, '用印类别：')).toHaveValue('合同专用章')
-      await expect(value(page, '用印事由:')).toHaveValue('签订年度物业服务合同')
+      await keeps(page, '用印类别：', '合同专用章')
+      await keeps(page, '用印事由:', '签订年度物业服务合同')
       await expect(topPage(page).getByLabel('用印数量：份')).toHaveValue('3')
     },
   },
@@ -378,9 +392,9 @@ const FORMS: FormRow[] = [
       await pickOption(page, '紧急程度：', '重要')
     },
     kept: async ({ page }) => {
-      await expect(value(page, '标题：')).toHaveValue('关于报送年终总结的通知')
-      await expect(value(page, '内容：')).toHaveValue('请于12月31日前报送。')
-      await expect(value(page, '紧急程度：')).toHaveValue('重要')
+      await keeps(page, '标题：', '关于报送年终总结的通知')
+      await keeps(page, '内容：', '请于12月31日前报送。')
+      await keeps(page, '紧急程度：', '重要')
     },
     // the notice form has texts of its own for a submit that is not taken
     messages: { http500: '新增通知公告失败，联系管理员', malformed: '新增通知公告失败，联系管理员', empty: '新增通知公告失败，联系管理员' },
@@ -404,9 +418,9 @@ const FORMS: FormRow[] = [
       await fill(page, '摘要：', '请各部室派员参加。')
     },
     kept: async ({ page }) => {
-      await expect(value(page, '文件名称：')).toHaveValue('关于开展民营企业座谈的通知')
-      await expect(value(page, '来文单位：')).toHaveValue('市委统战部')
-      await expect(value(page, '摘要：')).toHaveValue('请各部室派员参加。')
+      await keeps(page, '文件名称：', '关于开展民营企业座谈的通知')
+      await keeps(page, '来文单位：', '市委统战部')
+      await keeps(page, '摘要：', '请各部室派员参加。')
     },
     // the list opens on its queue, and reloads it
     done: async ({ page }) => {
@@ -675,7 +689,7 @@ const GATEWAY_FORMS: GatewayFormRow[] = [
     },
     kept: async ({ page }) => {
       await expect(placeholder(page, '请输入约稿名称')).toHaveValue('会员企业年度风采征稿')
-      await expect(placeholder(page, '请选择截止时间')).toHaveValue(/\d\d:\d\d:\d\d$/)
+      await keeps(page, '截止时间', /\d\d:\d\d:\d\d$/)
       await expect(placeholder(page, '请输入约稿描述')).toHaveValue('请提交一篇千字稿件。')
       await expect(topPage(page).getByRole('radio', { name: '系统内所有账户' })).toHaveAttribute('aria-checked', 'true')
     },
@@ -731,7 +745,7 @@ const GATEWAY_FORMS: GatewayFormRow[] = [
       await expect(placeholder(page, '请输入活动主题')).toHaveValue('民营经济高质量发展论坛')
       await expect(placeholder(page, '请输入主办单位')).toHaveValue('霁川市工商联')
       await expect(topPage(page).locator('[data-unit-names]')).toHaveText('会员部')
-      for (const name of ['signUpStartTime', 'signUpEndTime', 'startTime', 'endTime']) await expect(topPage(page).locator(`input[name="${name}"]`)).toHaveValue(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+      for (const label of ['报名开始时间', '报名结束时间', '活动开始时间', '活动结束时间']) await keeps(page, label, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     },
   },
 ]
@@ -820,7 +834,7 @@ const addSendRoad: Road = {
   kept: async ({ page }) => {
     await expect(topPage(page).locator('[data-user-names] textarea')).toHaveValue('李四')
     await expect(placeholder(page, '请输入发文标题')).toHaveValue('关于报送年度总结的通知')
-    await expect(placeholder(page, '请选择日期时间')).toHaveValue(/^2028-/)
+    await keeps(page, '回复截止日期：', /^2028-/)
     await expect(placeholder(page, '请输入描述')).toHaveValue('请于年底前报送。')
   },
   done: async ({ page }) => {
