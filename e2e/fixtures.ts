@@ -51,7 +51,7 @@ const SECRET_HEADERS = ['x-access-token', 'utoken', 'authorization']
 type WatchReport =
   | { kind: 'violation'; directive: string; blocked: string; source: string }
   | { kind: 'secret'; value: string }
-  | { kind: 'signedOut'; store: Record<string, string>; session: Record<string, string> }
+  | { kind: 'signedOut'; store: Record<string, string>; session: Record<string, string>; before: Record<string, string> }
 
 /**
  * Runs in every document and frame before the app: reports content-policy violations, the values typed into password
@@ -96,6 +96,9 @@ function watchScript({ sessionKeys }: { sessionKeys: string[] }): void {
   const snapshot = (s: Storage) => Object.fromEntries(Array.from({ length: s.length }, (_, i) => s.key(i)!).map((k) => [k, s.getItem(k) ?? '']))
   let was = signedIn()
   let pending = false
+  // the session keys as the signed-in user last left them: what a sign-out must take away
+  const sessionValues = () => Object.fromEntries(sessionKeys.map((k) => [k, store.getItem(k) ?? '']))
+  let before = was ? sessionValues() : {}
   const afterWrite = () => {
     for (const k of sessionKeys) {
       const v = read(k)
@@ -104,11 +107,13 @@ function watchScript({ sessionKeys }: { sessionKeys: string[] }): void {
     const now = signedIn()
     if (was && !now && !pending) {
       pending = true
+      const ended = before
       setTimeout(() => {
         pending = false
-        report({ kind: 'signedOut', store: snapshot(store), session: snapshot(window.sessionStorage) })
+        report({ kind: 'signedOut', store: snapshot(store), session: snapshot(window.sessionStorage), before: ended })
       }, 0)
     }
+    if (now) before = sessionValues()
     was = now
   }
   const proto = Storage.prototype
@@ -171,13 +176,16 @@ async function securityWatch(context: BrowserContext, use: (watch: SecurityWatch
     else if (r.kind === 'secret') secrets.add(r.value)
     else {
       signOuts += 1
+      // what the user who signed out left behind; a next user's sign-in may already have written its own by the time
+      // the store is read, and those are not theirs
+      const theirs = (k: string, raw: string | undefined) => !SESSION_STORE_KEYS.includes(k) || raw === r.before[k]
       const left = SESSION_STORE_KEYS.filter((k) => {
         const raw = r.store[k]
-        return raw !== undefined && raw !== '' && raw !== '""'
+        return raw !== undefined && raw !== '' && raw !== '""' && theirs(k, raw)
       })
       if (left.length > 0) problems.push(`after a sign-out the store still holds ${left.join(', ')}`)
       const stores = { ...r.store, ...r.session }
-      for (const [k, v] of Object.entries(stores)) for (const s of secrets) if (shows(v, s)) problems.push(`after a sign-out the store's ${k} still holds a secret`)
+      for (const [k, v] of Object.entries(stores)) for (const s of secrets) if (shows(v, s) && theirs(k, v)) problems.push(`after a sign-out the store's ${k} still holds a secret`)
     }
   })
   await context.addInitScript(watchScript, { sessionKeys: SESSION_STORE_KEYS })
