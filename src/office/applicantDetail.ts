@@ -9,7 +9,7 @@ import { request } from '@/services/request'
 import { officeCall } from '@/services/reply'
 import { session } from '@/services/session'
 import type { oaReply } from '@/types/envelopes'
-import type { approvalLogEntry, attachmentRecord, officeRow } from '@/types/office'
+import type { approvalLogEntry, attachmentRecord, officeRow, RowOf } from '@/types/office'
 import { loadApprovalLog } from './approvalLog'
 
 export interface DetailAsk {
@@ -31,8 +31,8 @@ export interface DetailField<F extends string = string> {
   /** the value is server HTML, drawn sanitised under its label */
   html?: boolean
   /** shown only when this holds */
-  when?: (record: officeRow) => boolean
-  value?: (record: officeRow) => string
+  when?: (record: RowOf<F>) => boolean
+  value?: (record: RowOf<F>) => string
 }
 
 /**
@@ -58,7 +58,7 @@ export type DetailItem<F extends string = string> = DetailField<F> | { heading: 
 /** `F` names the fields of the member's record (see `FieldOf`). */
 export interface DetailMember<F extends string = string> {
   /** the header; some pages take it from the record (null until it has arrived) */
-  title: string | ((record: officeRow | null) => string)
+  title: string | ((record: RowOf<F> | null) => string)
   /** the title of the record's panel */
   panelTitle?: string
   /** the process key of the log; some pages take it from their address */
@@ -77,8 +77,8 @@ export interface DetailMember<F extends string = string> {
     /** the document's body text, downloaded like an attachment; a record rather than a list is its one entry */
     bodyFiles?: (data: Record<string, unknown>) => unknown
   }
-  /** the record's status flag: 0 allows the withdrawal */
-  flag: 'adoptFlag' | 'approvalSign'
+  /** the record's status flag: 0 allows the withdrawal; a process that withdraws nothing may have none */
+  flag?: ('adoptFlag' | 'approvalSign') & F
   /** the list tab (`type`) from which the withdrawal is offered */
   withdrawFrom?: string
   withdraw?: { path: string; body?: (ask: DetailAsk) => Record<string, unknown> } | null
@@ -143,7 +143,7 @@ export function useApplicantDetail(member: DetailMember, query: PageQuery) {
   const ask: DetailAsk = { recNo, uid, query }
   const processKey = typeof member.processKey === 'function' ? member.processKey(query) : member.processKey
 
-  const unknownRecord = (): officeRow => ({ [member.flag]: FLAG_UNKNOWN })
+  const unknownRecord = (): officeRow => (member.flag ? { [member.flag]: FLAG_UNKNOWN } : {})
   const record = shallowRef<officeRow>(unknownRecord())
   const attList = shallowRef<attachmentRecord[]>([])
   const bodyList = shallowRef<attachmentRecord[]>([])
@@ -214,6 +214,7 @@ export function useApplicantDetail(member: DetailMember, query: PageQuery) {
   const canRevoke = computed(
     () =>
       !!member.withdraw &&
+      !!member.flag &&
       !rereading.value &&
       recordArrived.value &&
       logArrived.value &&

@@ -11,7 +11,7 @@ import { request } from '@/services/request'
 import { officeCall } from '@/services/reply'
 import { session } from '@/services/session'
 import type { oaReply } from '@/types/envelopes'
-import type { officeRow } from '@/types/office'
+import type { officeRow, RowOf } from '@/types/office'
 import applyingIcon from '@/static/OA/shenqing.svg'
 import finishedIcon from '@/static/OA/gou.svg'
 import returnedIcon from '@/static/OA/tuihui.svg'
@@ -94,7 +94,7 @@ export interface CardLine<F extends string = string> {
   field?: F
   format?: 'datetime' | 'date'
   /** a value the field alone does not give */
-  value?: (row: officeRow) => string
+  value?: (row: RowOf<F>) => string
 }
 
 /** `F` names the fields of the process's record (see `FieldOf`): a card line or key the record lacks does not compile. */
@@ -114,8 +114,11 @@ export interface ListMember<F extends string = string> {
   approval: ListRequest
   cards: readonly CardLine<F>[]
   endRule?: EndRule
-  /** where a card opens; by default the detail page (`recNo`, `type` = tab) or, in the queue, the approver page (`recNo`) */
-  open?: (row: officeRow, tab: number, key: string) => PageUrl | null
+  /**
+   * where a card opens; by default the detail page (`recNo`, `type` = tab) or, in the queue, the approver page
+   * (`recNo`). `key` is the member's own; a method, so that a member of its record's fields is a member of the family.
+   */
+  open?(row: RowOf<F>, tab: number, key: F): PageUrl | null
   /** the footer: the end line alone, or a line for loading, more and the end */
   footer?: 'end' | 'threeState'
 }

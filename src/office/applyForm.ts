@@ -15,7 +15,7 @@ import { request } from '@/services/request'
 import { session } from '@/services/session'
 import { $Toast } from '@/services/util'
 import type { oaReply } from '@/types/envelopes'
-import type { approvalLogEntry, attachmentRecord } from '@/types/office'
+import type { approvalLogEntry, attachmentRecord, FormOf } from '@/types/office'
 import { loadApprovalLog } from './approvalLog'
 import { read } from '@/services/read'
 
@@ -47,15 +47,16 @@ export interface FormContext {
   options: Record<string, PickerItem[]>
 }
 
-type Hook = (form: FormRecord, ctx: FormContext) => void
+/** A member's rule over its form: it reads and writes only the fields of the form's body (`F`). */
+type Hook<F extends string = string> = (form: FormOf<F>, ctx: FormContext) => void
 
-interface FieldBase {
+interface FieldBase<F extends string> {
   /** shown only while this holds */
-  when?: (form: FormRecord) => boolean
+  when?: (form: FormOf<F>) => boolean
 }
 
 /** `F` names the fields of the process's record (see `FieldOf`): a control bound to a field the record lacks does not compile. */
-export type FormField<F extends string = string> = FieldBase &
+export type FormField<F extends string = string> = FieldBase<F> &
   (
     | { kind: 'applicant'; label: string }
     | { kind: 'text' | 'textarea'; label: string; field: F; placeholder?: string; rows?: number }
@@ -64,8 +65,8 @@ export type FormField<F extends string = string> = FieldBase &
     /** a telephone; `hint` (run when the field is left) gives the text shown under it while the number is wrong */
     | { kind: 'tel'; label: string; field: F; maxlength?: number; digitsOnly?: boolean; hint?: (text: string) => string }
     /** a one-level data picker bound to `field`; options given, or loaded at every open */
-    | { kind: 'picker'; label: string; title: string; field: F; options: readonly PickerItem[] | (() => Promise<PickerItem[] | null>); onPick?: (form: FormRecord, item: PickerItem) => void }
-    | { kind: 'datetime' | 'date'; label: string; field: F; min?: (form: FormRecord) => unknown; onChange?: Hook }
+    | { kind: 'picker'; label: string; title: string; field: F; options: readonly PickerItem[] | (() => Promise<PickerItem[] | null>); onPick?: (form: FormOf<F>, item: PickerItem) => void }
+    | { kind: 'datetime' | 'date'; label: string; field: F; min?: (form: FormOf<F>) => unknown; onChange?: Hook<F> }
     /** check boxes whose ticked values, in the options' order and joined with ",", go to `field` */
     | { kind: 'checks'; label: string; field: F; options: readonly PickerItem[]; initial: readonly string[] }
     /** the department picker: the chosen department's number goes to `field` (its name is the picker's own) */
@@ -79,16 +80,16 @@ export type FormField<F extends string = string> = FieldBase &
     | { kind: 'user'; label: string; field: F; shownName?: F; signedIn?: boolean }
     /** counts on one line, each with its unit: digits only, no leading zero (a count is at least 1) */
     | { kind: 'counts'; label: string; parts: readonly { field: F; unit: string; placeholder?: string }[] }
-    | { kind: 'shown'; label: string; value: (form: FormRecord, ctx: FormContext) => string }
+    | { kind: 'shown'; label: string; value: (form: FormOf<F>, ctx: FormContext) => string }
     | { kind: 'section'; title: string }
     /** the member's own control, drawn by the page's slot of this name */
     | { kind: 'slot'; name: string }
   )
 
 /** One check of the submit: when it fails its message shows and nothing is sent. */
-export interface FormCheck {
+export interface FormCheck<F extends string = string> {
   message: string
-  fails: (form: FormRecord, ctx: FormContext) => boolean
+  fails: (form: FormOf<F>, ctx: FormContext) => boolean
 }
 
 /** `F` names the fields of the process's record (see `FieldOf`). */
@@ -97,10 +98,10 @@ export interface ApplyMember<F extends string = string> {
   /** the process key of the approval log; null when the form shows no log */
   processKey: string | null
   /** a new application's data: only the fields the form starts with (others stay absent until filled) */
-  start: () => FormRecord
+  start: () => FormOf<F>
   fields: readonly FormField<F>[]
   /** in this order; only the first failure's message shows */
-  checks: readonly FormCheck[]
+  checks: readonly FormCheck<F>[]
   /** the returned application, on re-edit */
   show: {
     path: string
@@ -114,21 +115,21 @@ export interface ApplyMember<F extends string = string> {
     /** the task of the returned application: `data.taskId` unless given; null for processes without one */
     taskId?: ((data: Record<string, unknown>) => unknown) | null
     /** after the record filled the form: fields derived from the reply, defaults laid over it */
-    afterFill?: (form: FormRecord, data: Record<string, unknown>, ctx: FormContext) => void
+    afterFill?: (form: FormOf<F>, data: Record<string, unknown>, ctx: FormContext) => void
   }
   submit: {
     path: string
     /** whether a re-edit sends `recNo` and `taskId` (all but the seal form) */
     sendsTask?: boolean
     /** before the checks run: fields the checks or the body need (`uid`, a joined number) */
-    before?: Hook
+    before?: Hook<F>
     /** after the checks: what the body adds (the day count, a flag) */
-    prepare?: (body: FormRecord, ctx: FormContext) => void
+    prepare?: (body: FormOf<F>, ctx: FormContext) => void
     /** the body, when it is not the whole form data */
-    body?: (form: FormRecord, ctx: FormContext) => FormRecord
+    body?: (form: FormOf<F>, ctx: FormContext) => FormRecord
   }
   /** runs at open and after every change of the form data */
-  onChange?: Hook
+  onChange?: Hook<F>
   /** option lists the member's own controls read from `ctx.options`, loaded at open, before the pickers' own */
   lookups?: Readonly<Record<string, () => Promise<PickerItem[] | null>>>
   /** attachments, for the processes whose form has them */
@@ -160,8 +161,8 @@ export function dealElement(record: unknown): FormRecord {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => !isMissing(v)))
 }
 
-/** A check that fails while `field` has no value. */
-export const required = (field: string, message: string): FormCheck => ({ message, fails: (form) => isMissing(form[field]) })
+/** A check that fails while `field` has no value; the field is one of the form's (`F`). */
+export const required = <F extends string>(field: NoInfer<F>, message: string): FormCheck<F> => ({ message, fails: (form) => isMissing(form[field]) })
 
 /** Options whose value is their text ("是", "火车"): the field holds the chosen text. */
 export const textOptions = (...texts: string[]): PickerItem[] => texts.map((text) => ({ text, value: text }))

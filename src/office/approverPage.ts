@@ -14,7 +14,7 @@ import { officeCall } from '@/services/reply'
 import { session } from '@/services/session'
 import { $Toast } from '@/services/util'
 import type { oaReply } from '@/types/envelopes'
-import type { approvalLogEntry, attachmentRecord, officeRow } from '@/types/office'
+import type { approvalLogEntry, attachmentRecord, officeRow, RowOf } from '@/types/office'
 import { fileList, recordOrNull, type DetailField, type DetailItem, type RecordState } from './applicantDetail'
 import { loadApprovalLog } from './approvalLog'
 
@@ -41,10 +41,10 @@ export interface ApproverAsk {
   query: PageQuery
 }
 
-/** What the show reply brought: its `data` and the record found in it. */
-export interface Shown extends ApproverAsk {
+/** What the show reply brought: its `data` and the record found in it (`F` names the record's fields). */
+export interface Shown<F extends string = string> extends ApproverAsk {
   data: Record<string, unknown>
-  record: officeRow
+  record: RowOf<F>
 }
 
 /** What the rules of the deciding panel see. */
@@ -74,7 +74,7 @@ export interface ExtraPicker {
 /** `F` names the fields of the process's record (see `FieldOf`). */
 export interface ApproverMember<F extends string = string> {
   /** the header; some pages take it from their address or from the record */
-  title: string | ((query: PageQuery, record: officeRow | null) => string)
+  title: string | ((query: PageQuery, record: RowOf<F> | null) => string)
   /** the title of the record's panel */
   panelTitle?: string
   /** the process key of the log; some pages take it from their address. Null: the show reply carries the log. */
@@ -111,7 +111,7 @@ export interface ApproverMember<F extends string = string> {
      */
     fields: readonly string[]
     /** what the show reply gives the body: the record number, the task */
-    fill: (shown: Shown) => Record<string, unknown>
+    fill: (shown: Shown<F>) => Record<string, unknown>
     /** values that never change ("1" for a document kind) */
     constants?: Readonly<Record<string, string>>
   }

@@ -11,7 +11,11 @@ import type { SendFileField } from './processes/sendFile'
 import { receptionMealForm } from './forms/receptionMeal'
 import { PURCHASE, REQUISITION } from './processes/supplies'
 import type { SealField } from './processes/seal'
-import type { acceptApply, FieldOf, levaField, meetingApply, officeSuppliesRecord, productsPurchasedRecord, receptionMealApply, tripApply } from '@/types/office'
+import type { ApproverMember } from './approverPage'
+import { required, type FormCheck } from './applyForm'
+import type { DetailMember } from './applicantDetail'
+import type { NoticeField } from './processes/notice'
+import type { acceptApply, dZcollectTable, FieldOf, noticeApply, studyMeetingModel, levaField, meetingApply, officeSuppliesRecord, productsPurchasedRecord, receptionMealApply, tripApply } from '@/types/office'
 
 describe('the office records', () => {
   it('take the fields as the server spells them and refuse the others', () => {
@@ -60,5 +64,55 @@ describe('the office records', () => {
     expect(bound(receptionMealForm.fields)).toContain('receiveTimes')
     // the twin processes name their own records' fields
     expect([REQUISITION.fields.reason, PURCHASE.applicant, usecarList.key]).toEqual(['ofiiceReason', 'ctrateUserName', 'id'])
+  })
+})
+
+describe('the members’ own rules', () => {
+  it('read only the fields of their record or form', () => {
+    // a line's rule, a decision's fill and a form's check see the member's record, not any bag of names
+    const lines: (DetailField<NoticeField> | DetailField<FieldOf<dZcollectTable>> | DetailField<FieldOf<studyMeetingModel>>)[] = [
+      { label: '紧急程度：', value: (r) => String(r.level ?? '') } satisfies DetailField<NoticeField>,
+      // @ts-expect-error a notice's audience kind is spelt `realseObjType`
+      { label: '发布类型：', value: (r) => String(r.releaseObjType ?? '') } satisfies DetailField<NoticeField>,
+      // @ts-expect-error the topic's funds are `expenditure`
+      { label: '是否涉及经费：', value: (r) => String(r.expense ?? '') } satisfies DetailField<FieldOf<dZcollectTable>>,
+      // @ts-expect-error the study meeting's participants are `releaseObjName`, not the notice's `realseObjName`
+      { label: '参会人员：', field: 'realseObjName' } satisfies DetailField<FieldOf<studyMeetingModel>>,
+    ]
+    void lines
+    const fill: ApproverMember<FieldOf<studyMeetingModel>>['decide']['fill'] = ({ record }) => ({ taskNo: record.taskKey })
+    // @ts-expect-error the study meeting's task number is its record's `taskKey`
+    const wrongFill: ApproverMember<FieldOf<studyMeetingModel>>['decide']['fill'] = ({ record }) => ({ taskNo: record.taskNo })
+    void [fill, wrongFill]
+    const checks: FormCheck<FieldOf<noticeApply>>[] = [
+      required('subject', '请输入标题'),
+      // @ts-expect-error the notice form has no `title`
+      required('title', '请输入标题'),
+    ]
+    void checks
+    // @ts-expect-error a requisition's status flag is `adoptFlag`; `approvalSign` is the meals' and documents'
+    const flag: DetailMember<FieldOf<officeSuppliesRecord>>['flag'] = 'approvalSign'
+    void flag
+  })
+})
+
+describe('the approvers’ decisions', () => {
+  // every member of the family, wherever it is declared: a new process is checked as soon as it exists
+  const modules = import.meta.glob<Record<string, unknown>>('./approvers/*.ts', { eager: true })
+  const members = Object.entries(modules).flatMap(([file, exports]) =>
+    Object.entries(exports).flatMap(([name, v]) => (typeof v === 'object' && v !== null && 'decide' in v ? [[`${file} ${name}`, v as ApproverMember] as const] : [])),
+  )
+
+  it('find every approver member', () => {
+    expect(members.length).toBeGreaterThanOrEqual(20)
+  })
+
+  // a value the fill gives under a name the body does not send is dropped without a word
+  it.each(members)('%s sends what it fills and its constants', (_name, member) => {
+    const shown = { recNo: 'R1', uid: 'U1', query: {}, data: {}, record: {} }
+    const sent = new Set(member.decide.fields)
+    expect(Object.keys(member.decide.fill(shown)).filter((k) => !sent.has(k))).toEqual([])
+    expect(Object.keys(member.decide.constants ?? {}).filter((k) => !sent.has(k))).toEqual([])
+    expect(sent.size).toBe(member.decide.fields.length)
   })
 })

@@ -32,6 +32,16 @@ export type officeRow = Record<string, unknown>
  */
 export type FieldOf<R> = Extract<keyof R, string>
 
+/**
+ * A record as a member's own rules read it (a line's `when` and `value`, a decision's `fill`): only the fields the
+ * member's record has, each of whatever the server sent, so that a rule reading a field its record lacks does not
+ * compile either.
+ */
+export type RowOf<F extends string> = { readonly [K in F]?: unknown }
+
+/** A form's values as its own rules read and write them: only the fields of the form's body. */
+export type FormOf<F extends string> = { [K in F]?: unknown }
+
 /** An office value as it travels: the server sends numbers or their text, and a form sends text. */
 type wireValue = string | number | null
 
@@ -277,6 +287,37 @@ export interface noticeInfo {
   adoptFlag?: wireValue
 }
 
+/** A topic submitted for a meeting: `data.dZcollectTable` of its show reply (three processes share it). */
+export interface dZcollectTable {
+  topic?: string | null
+  collectionTime?: wireValue
+  departmentName?: string | null
+  /** the planned speaking time, in minutes */
+  speakingTime?: wireValue
+  reportingToName?: string | null
+  /** 0: there are printed materials */
+  materials?: wireValue
+  /** 0: funds are involved */
+  expenditure?: wireValue
+  summary?: string | null
+  remarks?: string | null
+}
+
+/** The party group's study meeting: `data.model` of its show reply, which also names the task the decision answers. */
+export interface studyMeetingModel {
+  id?: wireValue
+  meetingTime?: wireValue
+  writerName?: string | null
+  releaseObjName?: string | null
+  title?: string | null
+  address?: string | null
+  content?: string | null
+  /** sent as the decision's `taskNo` */
+  taskKey?: wireValue
+  taskId?: wireValue
+  procId?: wireValue
+}
+
 /*
  * The apply forms' bodies, as each form binds and sends them. They differ from the records the read pages show
  * (a form binds `t_startTime` where the pages read `startTime`), so each form's controls are checked against its own.
@@ -361,6 +402,8 @@ export interface canteenMealApply {
   personNum?: wireValue
   description?: string | null
   mealType?: string | null
+  /** the meal names of a returned record, which tick the boxes again */
+  mealTypeName?: string | null
 }
 
 /** The incoming-document registration form: the document number is built from its three parts at submit. */
@@ -392,4 +435,23 @@ export interface acceptApply {
   fileName?: string | null
   requirements?: string | null
   transactionSuggestion?: string | null
+}
+
+/**
+ * The notice form: the audience goes as departments (`realseObjDept`) or users (`realseObjUser`, their names in
+ * `usersName`) by `realseObjType`; a returned notice brings its users back as `realseObj` and `realseObjName`.
+ */
+export interface noticeApply {
+  uid?: wireValue
+  subject?: string | null
+  keyWord?: string | null
+  level?: wireValue
+  realseObjType?: wireValue
+  realseObjDept?: string | null
+  realseObjUser?: string | null
+  usersName?: string | null
+  realseObj?: string | null
+  realseObjName?: string | null
+  description?: string | null
+  content?: string | null
 }

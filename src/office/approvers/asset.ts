@@ -7,8 +7,12 @@ import { api } from '@/services/api'
 import type { DetailItem } from '../applicantDetail'
 import { choicesWithoutAcknowledge, type ApproverMember } from '../approverPage'
 import { LEAVE_KEY } from '../processKeys'
+import type { FieldOf, leva } from '@/types/office'
 
-export const DEVICE_TABLE: DetailItem[] = [
+/** The pages read a leave application (see above). */
+type AssetField = FieldOf<leva>
+
+export const DEVICE_TABLE: DetailItem<never>[] = [
   { heading: '设备清单' },
   {
     table: {
@@ -21,7 +25,7 @@ export const DEVICE_TABLE: DetailItem[] = [
 ]
 
 /** What the two pages share: the leave endpoints, three results, dictation, no phrases and no confirmation. */
-const onLeave: Omit<ApproverMember, 'title' | 'items'> = {
+const onLeave: Omit<ApproverMember<AssetField>, 'title' | 'items'> = {
   processKey: LEAVE_KEY,
   show: { path: api.showLeaveInfo, record: (d) => d.leva, attachments: (d) => d.filelist },
   attachmentName: 's_theme',
@@ -36,7 +40,7 @@ const onLeave: Omit<ApproverMember, 'title' | 'items'> = {
   voice: true,
 }
 
-export const assetRetirementApprover: ApproverMember = {
+export const assetRetirementApprover: ApproverMember<AssetField> = {
   ...onLeave,
   title: '资产报废/报失审批',
   items: [
@@ -50,7 +54,7 @@ export const assetRetirementApprover: ApproverMember = {
   ],
 }
 
-export const assetChangeApprover: ApproverMember = {
+export const assetChangeApprover: ApproverMember<AssetField> = {
   ...onLeave,
   title: '资产变更审批',
   // no attachments on this page, whatever the record holds

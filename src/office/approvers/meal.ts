@@ -6,7 +6,7 @@ import type { FieldOf, meal, mealInfo } from '@/types/office'
 
 /** Both answer with the record's own number and the reply's task. */
 const fields = ['uid', 'recNo', 'taskId', 'approvalSuggestion', 'taskFlag', 'taskText'] as const
-const fill: ApproverMember['decide']['fill'] = ({ record, data }) => ({ recNo: record.recNo, taskId: data.taskId })
+const fill: ApproverMember<FieldOf<meal> & FieldOf<mealInfo>>['decide']['fill'] = ({ record, data }) => ({ recNo: record.recNo, taskId: data.taskId })
 
 export const receptionMealApprover: ApproverMember<FieldOf<meal>> = {
   title: '接待餐详情',

@@ -13,22 +13,23 @@ import {
   NOTICE_KEY,
   NOTICE_SHOW,
   noticeItems,
+  type NoticeField,
   releaseTypeLine,
   subjectLine,
 } from '../processes/notice'
 
 /** The notice's lines without its registration time and urgency. */
-export const newerProcessItems: readonly DetailItem[] = [subjectLine, keywordLine, releaseTypeLine, audienceLine, contentLine, descriptionLine, { attachments: '附件：' }]
+export const newerProcessItems: readonly DetailItem<NoticeField>[] = [subjectLine, keywordLine, releaseTypeLine, audienceLine, contentLine, descriptionLine, { attachments: '附件：' }]
 
 /** Supervision: the title, who it goes to (whatever the audience kind) and its remarks; no notice text. */
-export const superintendItems: readonly DetailItem[] = [
+export const superintendItems: readonly DetailItem<NoticeField>[] = [
   subjectLine,
   { label: '接受对象：', field: 'realseObjName', multiline: true },
   { label: '备注说明：', field: 'description', multiline: true },
   { attachments: '附件：' },
 ]
 
-const onNoticeEndpoints = (items: readonly DetailItem[], attachmentUrl: ApproverMember['attachmentUrl']): ApproverMember => ({
+const onNoticeEndpoints = (items: readonly DetailItem<NoticeField>[], attachmentUrl: ApproverMember['attachmentUrl']): ApproverMember<NoticeField> => ({
   title: '通知公告审批',
   processKey: NOTICE_KEY,
   show: { path: NOTICE_SHOW, body: ({ recNo, uid }) => ({ recNo, uid }), record: (d) => d.noticeInfo, attachments: (d) => d.attList },
@@ -45,10 +46,10 @@ const onNoticeEndpoints = (items: readonly DetailItem[], attachmentUrl: Approver
 })
 
 /** A notice waiting for approval, opened from "我的待办". */
-export const noticeApprover: ApproverMember = { ...onNoticeEndpoints(noticeItems, 'viewUrl'), confirm: '确认提交待办？' }
+export const noticeApprover: ApproverMember<NoticeField> = { ...onNoticeEndpoints(noticeItems, 'viewUrl'), confirm: '确认提交待办？' }
 
 /** A newer process: sent at once, with dictation into the opinion. */
-const newerProcess = (items: readonly DetailItem[]): ApproverMember => ({ ...onNoticeEndpoints(items, 's_attachmentUrl'), voice: true })
+const newerProcess = (items: readonly DetailItem<NoticeField>[]): ApproverMember<NoticeField> => ({ ...onNoticeEndpoints(items, 's_attachmentUrl'), voice: true })
 
 export const superintendApprover = newerProcess(superintendItems)
 export const stockManagementApprover = newerProcess(newerProcessItems)

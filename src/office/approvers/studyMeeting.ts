@@ -3,10 +3,11 @@
  * "false", shown only otherwise. The task it answers is read from the record itself.
  */
 import { decidesWhenAsked, type ApproverMember } from '../approverPage'
+import type { FieldOf, studyMeetingModel } from '@/types/office'
 
 export const STUDY_MEETING_KEY = 'party_organization_study_meeting'
 
-export const studyMeetingApprover: ApproverMember = {
+export const studyMeetingApprover: ApproverMember<FieldOf<studyMeetingModel>> = {
   title: '党组理论学习中心组学习',
   // the process has one key; an address without it still finds the log
   processKey: (q) => q.YTSJtype || STUDY_MEETING_KEY,

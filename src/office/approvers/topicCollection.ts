@@ -3,6 +3,7 @@
  * process (`YTSJtype`, also the log's key) and whether the page decides (`isLook` "false") or only shows.
  */
 import { decidesWhenAsked, type ApproverMember } from '../approverPage'
+import type { dZcollectTable, FieldOf } from '@/types/office'
 
 const TITLES: Readonly<Record<string, string>> = {
   dZcollect: '议题收集',
@@ -13,7 +14,7 @@ const TITLES: Readonly<Record<string, string>> = {
 /** 0 by value: 0 or "0" (an empty text is not 0) */
 const zero = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && String(v).trim() !== '' && Number(v) === 0
 
-export const topicCollectionApprover: ApproverMember = {
+export const topicCollectionApprover: ApproverMember<FieldOf<dZcollectTable>> = {
   title: (q) => TITLES[q.YTSJtype ?? ''] ?? '',
   processKey: (q) => q.YTSJtype ?? '',
   show: { path: '/communal/dzMettingDetail.do', method: 'GET', body: (a) => ({ s_recNo: a.recNo, uid: a.uid }), record: (d) => d.dZcollectTable, attachments: (d) => d.attList },

@@ -3,7 +3,10 @@
  * approval; a returned notice corrected and sent again. Its server answers by `statusCode`, with texts of its own.
  */
 import { NOTICE_KEY, NOTICE_SHOW } from '../processes/notice'
-import { required, type ApplyMember, type FormRecord } from '../applyForm'
+import { required, type ApplyMember } from '../applyForm'
+import type { FieldOf, FormOf, noticeApply } from '@/types/office'
+
+type NoticeApplyField = FieldOf<noticeApply>
 
 export const NOTICE_SUBMIT = '/noticeInfo/addAndReleaseApp.do'
 export const NOTICE_SENT_TEXT = '新增通知公告成功，等待审批'
@@ -27,12 +30,12 @@ const RELEASE_TYPES = [
   { text: '用户', value: 2 },
 ]
 
-const typeIs = (type: number) => (form: FormRecord) => String(form.realseObjType ?? '') === String(type)
+const typeIs = (type: number) => (form: FormOf<NoticeApplyField>) => String(form.realseObjType ?? '') === String(type)
 
 /** What the submit sends of the form; the audience fields go whatever the type (a form switched back keeps them). */
 const SENT = ['subject', 'keyWord', 'level', 'content', 'description', 'realseObjUser', 'realseObjType', 'realseObjDept'] as const
 
-export const noticeForm: ApplyMember = {
+export const noticeForm: ApplyMember<NoticeApplyField> = {
   title: '新增通知公告',
   processKey: NOTICE_KEY,
   start: () => ({ subject: '', keyWord: '', level: 0, realseObjType: 0, realseObjDept: '', realseObjUser: '', usersName: '', description: '', content: '', uid: '' }),

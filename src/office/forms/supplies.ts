@@ -17,11 +17,14 @@ export function withSeconds(v: unknown): unknown {
   return typeof v === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(v) ? `${v}:00` : v
 }
 
-export function suppliesForm<R>(p: SuppliesProcess<R>): ApplyMember<FieldOf<R>> {
-  const checks: FormCheck[] = [required(p.fields.name, '请填名称'), required('fillOutTime', '请选择时间')]
+/** The form's fields: the record's, of which both processes' have the time the form keeps. */
+type SuppliesFormField<R> = FieldOf<R> | 'fillOutTime'
+
+export function suppliesForm<R>(p: SuppliesProcess<R>): ApplyMember<SuppliesFormField<R>> {
+  const checks: FormCheck<SuppliesFormField<R>>[] = [required(p.fields.name, '请填名称'), required('fillOutTime', '请选择时间')]
   // the quantity is checked after the time, though it stands above it
   if (p.form.requiresNumber) checks.push(required(p.fields.number, '请填写数量'))
-  const fields: FormField<FieldOf<R>>[] = p.form.fields.map((f) =>
+  const fields: FormField<SuppliesFormField<R>>[] = p.form.fields.map((f) =>
     f.kind === 'datetime' && f.field === 'fillOutTime' ? { ...f, onChange: (form) => void (form.fillOutTime = withSeconds(form.fillOutTime)) } : f,
   )
   return {

@@ -67,8 +67,7 @@ export const sendFileDetail: DetailMember<SendFileField> = {
   title: sendFileTitle('详情'),
   processKey: SEND_FILE_KEY,
   show: { path: SHOW_SEND_FILE, body: ({ recNo, uid }) => ({ recNo, uid }), record, attachments: (d) => d.material, bodyFiles: (d) => d.file },
-  flag: 'adoptFlag',
-  // nothing to do here: no withdrawal, no decision
+  // nothing to do here: no withdrawal, no decision; the record carries no status flag
   withdraw: null,
   items: [...sendFileLines({ memo: 'always', urgencyAndDept: 'valued', issuedTo: 'valued' }), { attachments: '附件：' }, BODY_BLOCK],
   attachmentName: 's_theme',
