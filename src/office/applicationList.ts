@@ -16,6 +16,7 @@ import applyingIcon from '@/static/OA/shenqing.svg'
 import finishedIcon from '@/static/OA/gou.svg'
 import returnedIcon from '@/static/OA/tuihui.svg'
 import handledIcon from '@/static/OA/me.svg'
+import { retryRefusedPage } from './pagedRetry'
 
 export interface ListTab {
   tit: string
@@ -185,15 +186,7 @@ export function useApplicationList(member: ListMember) {
   }
 
   /** "重新加载" under a failure: the page that was not delivered is asked again. */
-  function retry(): void {
-    if (loading.value) return
-    if (list.value.length === 0) {
-      void reload()
-      return
-    }
-    page.value += 1
-    void load()
-  }
+  const retry = (): void => retryRefusedPage({ page, list, loading }, reload, load)
 
   /** Back to page 1 of the current tab. */
   function reload(): Promise<void> {

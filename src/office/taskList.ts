@@ -9,6 +9,7 @@ import { session } from '@/services/session'
 import { $Toast } from '@/services/util'
 import type { oaReply } from '@/types/envelopes'
 import type { TaskList, taskItem } from './taskRoutes'
+import { retryRefusedPage } from './pagedRetry'
 
 export interface TaskAsk {
   page: number
@@ -138,15 +139,7 @@ export function useTaskList(kind: TaskListKind) {
   }
 
   /** "重新加载" under a failure: the page that was not read is asked again. */
-  function retry(): void {
-    if (loading.value) return
-    if (list.value.length === 0) {
-      void reload()
-      return
-    }
-    page.value += 1
-    void getList()
-  }
+  const retry = (): void => retryRefusedPage({ page, list, loading }, reload, getList)
 
   /** The search button: the field's text (trimmed) filters from page 1 on. */
   function search(): Promise<void> {
