@@ -43,6 +43,41 @@ describe('SwipeTabs', () => {
     expect(tabs()[3]!.attributes('aria-selected')).toBe('true')
   })
 
+  it('a second tap while the first glide is under way: the end of the first glide neither chooses nor loads the tab it stopped at', async () => {
+    const { wrapper, track, tabs } = mountTabs()
+    const el = track.element as HTMLElement
+    const glides: unknown[] = []
+    el.scrollTo = ((opts: ScrollToOptions) => void glides.push(opts.left)) as typeof el.scrollTo
+    await tabs()[1]!.trigger('click')
+    await swipeTo(track, 150)
+    await tabs()[2]!.trigger('click')
+    // the browser ends the first glide where the second took over, nearer the pane between
+    await swipeTo(track, 380)
+    await track.trigger('scrollend')
+    expect(wrapper.emitted('change')).toEqual([[1], [2]])
+    expect(tabs()[2]!.attributes('aria-selected')).toBe('true')
+    // and the row is sent on to the tapped pane, not left where the first glide stopped
+    expect(glides).toEqual([300, 600, 600])
+    await swipeTo(track, 600)
+    await track.trigger('scrollend')
+    expect(wrapper.emitted('change')).toEqual([[1], [2]])
+  })
+
+  it('a finger on the panes during a glide takes over: the row settles where the hand leaves it', async () => {
+    const { wrapper, track, tabs, line } = mountTabs()
+    const el = track.element as HTMLElement
+    el.scrollTo = (() => undefined) as typeof el.scrollTo
+    await tabs()[3]!.trigger('click')
+    await swipeTo(track, 200)
+    await track.trigger('touchstart')
+    await swipeTo(track, 240)
+    expect(line()).toBe('translateX(80%)')
+    await swipeTo(track, 300)
+    await track.trigger('scrollend')
+    expect(wrapper.emitted('change')).toEqual([[3], [1]])
+    expect(tabs()[1]!.attributes('aria-selected')).toBe('true')
+  })
+
   it('a tap on the chosen tab tells of the tap and changes nothing', async () => {
     const { wrapper, tabs } = mountTabs({ active: 2 })
     await tabs()[2]!.trigger('click')
