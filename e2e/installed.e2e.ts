@@ -34,6 +34,23 @@ async function restart(context: BrowserContext, page: Page, path = '/'): Promise
   return next
 }
 
+/**
+ * Signed in as zhangsan on an installed app, started again, with the leave form half typed: the page, the token of
+ * the sign-in and a count of the window's loads from now on (a reload would lose what was typed).
+ */
+async function halfTypedForm(context: BrowserContext, page: Page, text: string) {
+  await seedStore(page, { launchFlag: true, kept: '本机设置' })
+  await signIn(page, 'zhangsan')
+  await installed(page)
+  const started = await restart(context, page)
+  const token = await readStore(started, 'HWtoken')
+  await started.evaluate((url) => window.__lyh!.navigator().navigateTo(url), LEAVE_FORM)
+  await fill(started, '请假缘由：', text)
+  let loads = 0
+  started.on('framenavigated', (f) => void (f === started.mainFrame() && loads++))
+  return { page: started, token, navigations: () => loads }
+}
+
 /** The worker's registration, as the page sees it. */
 const registration = (page: Page) =>
   page.evaluate(async () => {
@@ -183,16 +200,9 @@ test.describe('the installed app', () => {
   })
 
   test('a new build deployed while a form is half typed: nothing reloads, the input stays, the next start runs it', async ({ context, page, request, standin }) => {
-    await seedStore(page, { launchFlag: true, kept: '本机设置' })
-    await signIn(page, 'zhangsan')
-    await installed(page)
-    page = await restart(context, page)
-    const token = await readStore(page, 'HWtoken')
-
-    await page.evaluate((url) => window.__lyh!.navigator().navigateTo(url), LEAVE_FORM)
-    await fill(page, '请假缘由：', '写了一半的')
-    let navigations = 0
-    page.on('framenavigated', (f) => void (f === page.mainFrame() && navigations++))
+    const half = await halfTypedForm(context, page, '写了一半的')
+    page = half.page
+    const { token, navigations } = half
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true))
 
     expect((await request.post('/__standin/deploy', { headers: { 'x-standin': standin.id } })).ok()).toBe(true)
@@ -202,7 +212,7 @@ test.describe('the installed app', () => {
     await page.evaluate(() => new Promise((r) => setTimeout(r, 1000)))
     expect(await registration(page)).toEqual({ waiting: 'installed', active: 'activated', controlled: true })
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
-    expect(navigations).toBe(0)
+    expect(navigations()).toBe(0)
     await expect(field(page, '请假缘由：').locator('textarea, input')).toHaveValue('写了一半的')
     await expect(page.locator(NEWER_BUILD)).toHaveCount(0)
 
@@ -218,16 +228,10 @@ test.describe('the installed app', () => {
   })
 
   test('"更新" in the version offer takes the new build at once, signed in and with the store as it was; another window’s form is left alone', async ({ context, page, request, standin }) => {
-    await seedStore(page, { launchFlag: true, kept: '本机设置' })
-    await signIn(page, 'zhangsan')
-    await installed(page)
-    page = await restart(context, page)
-    const token = await readStore(page, 'HWtoken')
     // a window of the app with a half-typed form
-    await page.evaluate((url) => window.__lyh!.navigator().navigateTo(url), LEAVE_FORM)
-    await fill(page, '请假缘由：', '另一个窗口里写了一半的')
-    let navigations = 0
-    page.on('framenavigated', (f) => void (f === page.mainFrame() && navigations++))
+    const half = await halfTypedForm(context, page, '另一个窗口里写了一半的')
+    page = half.page
+    const { token, navigations } = half
 
     expect((await request.post('/__standin/deploy', { headers: { 'x-standin': standin.id } })).ok()).toBe(true)
     // the office server announces a newer release
@@ -249,7 +253,7 @@ test.describe('the installed app', () => {
 
     // the first window was not reloaded under the user's hands
     await page.evaluate(() => new Promise((r) => setTimeout(r, 1000)))
-    expect(navigations).toBe(0)
+    expect(navigations()).toBe(0)
     await expect(topPage(page)).toHaveAttribute('data-route', LEAVE_FORM)
     await expect(field(page, '请假缘由：').locator('textarea, input')).toHaveValue('另一个窗口里写了一半的')
   })
