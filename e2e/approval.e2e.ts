@@ -204,6 +204,29 @@ for (const road of TASK_ROADS) {
   })
 }
 
+test('the question closed by the back key sends nothing and leaves the page; "提交" asks again and sends once', async ({ page, request, standin }) => {
+  const trip = ROADS.find((r) => r.processKey === 'away')!
+  const recNo = await seedApplication(request, standin, { processKey: trip.processKey, fields: trip.fields })
+  await signIn(page, 'lisi')
+  await openFromList(page, trip.list, trip.card, trip.route)
+  await topPage(page).locator('[data-opinion] textarea').fill('同意前再看一遍')
+  await bar(page).getByRole('button', { name: '提交' }).click()
+  await expect(dialog(page)).toContainText('确认提交待办？')
+  await page.goBack()
+  await expect(dialog(page)).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-route', trip.route)
+  await expect(topPage(page).locator('[data-opinion] textarea')).toHaveValue('同意前再看一遍')
+  const sent = async () => (await standin.log()).filter((c) => c.path === '/office/receive/approvalAwayInfo.mo')
+  expect(await sent()).toHaveLength(0)
+  // the button is not left busy: the question comes again, and this time it is answered
+  await bar(page).getByRole('button', { name: '提交' }).click()
+  await expect(dialog(page)).toContainText('确认提交待办？')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('审批成功')
+  expect(await sent()).toHaveLength(1)
+  expect((await application(request, standin, recNo)).status).toBe(trip.status)
+})
+
 test('opened from the done list the study meeting only shows', async ({ page, request, standin }) => {
   const recNo = await seedApplication(request, standin, { processKey: 'party_organization_study_meeting', fields: { title: '读书交流会' } })
   await signIn(page, 'lisi')

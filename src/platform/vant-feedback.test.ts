@@ -97,6 +97,24 @@ describe('one toast for messages and the loading mask', () => {
     expect(toastBox()!.hasAttribute('tabindex')).toBe(false)
   })
 
+  it('a modal closed by the back key answers as cancelled; a button answers as itself', async () => {
+    const button = async (cls: string) => {
+      await vi.waitFor(() => expect(document.querySelector(`.van-dialog:not([style*="display: none"]) ${cls}`)).not.toBeNull())
+      document.querySelector<HTMLElement>(`.van-dialog:not([style*="display: none"]) ${cls}`)!.click()
+    }
+    const backed = widgets.modal({ title: '提示', content: '确认提交待办？' })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(backed).resolves.toEqual({ confirm: false, cancel: true })
+
+    const confirmed = widgets.modal({ title: '提示', content: '确认提交待办？' })
+    await button('.van-dialog__confirm')
+    await expect(confirmed).resolves.toEqual({ confirm: true, cancel: false })
+    const cancelled = widgets.modal({ title: '提示', content: '确认提交待办？' })
+    await button('.van-dialog__cancel')
+    await expect(cancelled).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
   it.each([
     [{ title: '提交', content: '确认提交待办？' }, '提交'],
     [{ content: '登录信息失效，请重新登录' }, '提示'],

@@ -49,19 +49,31 @@ export function hideToast(): void {
 }
 
 export function modal(opts: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    // Vant names its dialog by a reference to no element: the name is given here, the title or a plain word
-    ...({ 'aria-label': opts.title || '提示', 'aria-labelledby': undefined } as Record<string, unknown>),
-    title: opts.title,
-    message: opts.content,
-    showCancelButton: opts.showCancel ?? true,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: '#0E7CF4',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise((resolve) => {
+    let settled = false
+    const answer = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      resolve({ confirm, cancel: !confirm })
+    }
+    void showDialog({
+      // Vant names its dialog by a reference to no element: the name is given here, the title or a plain word
+      ...({ 'aria-label': opts.title || '提示', 'aria-labelledby': undefined } as Record<string, unknown>),
+      // the back key closes the dialog without either button, and Vant then answers nothing: that is a cancel, so
+      // that whoever waits on the answer (a busy button, a question asked once) goes on. A button also closes it,
+      // and its answer arrives just after the closing: the cancel waits a turn, so that the button's answer stands.
+      ...({ onClose: () => setTimeout(() => answer(false), 0) } as Record<string, unknown>),
+      title: opts.title,
+      message: opts.content,
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: '#0E7CF4',
+    }).then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
 }
 
 export function showLoading(title?: string): void {
