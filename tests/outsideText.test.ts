@@ -230,10 +230,11 @@ describe('dates, numbers, names and addresses in server text', () => {
         for (const f of [dateFrm, dateFrm2]) {
           const out = f(v)
           expect(typeof out).toBe('string')
-          expect(out).not.toMatch(/Invalid Date|NaN/)
+          // a text that is no date shows as it came, so "NaN" from the server shows as "NaN"; never of the filter's own
+          for (const made of ['Invalid Date', 'NaN']) if (out.includes(made)) expect(typeof v === 'string' && v.includes(made)).toBe(true)
         }
       }),
-      runs,
+      { ...runs, examples: [['NaN'], ['Invalid Date'], [Number.NaN]] },
     )
     fc.assert(
       fc.property(fc.integer({ min: 0, max: 4102444800000 }), (ms) => {
